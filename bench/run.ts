@@ -1,0 +1,137 @@
+/**
+ * Benchmarks: each row is a ratio against a baseline measured in the same run,
+ * or a size. Prints a table; never fails on a figure.
+ */
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromiumLaunchOptions } from '../tests/support/chromium';
+import { serveStatic } from './static-server';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const OUT = 'bench/.out';
+
+interface Row {
+  readonly name: string;
+  readonly value: string;
+  readonly baseline: string;
+  readonly ratio: string;
+  readonly budget: string;
+}
+
+function build(): void {
+  execFileSync('npx', ['tsx', 'demo/generate.ts'], { stdio: 'inherit' });
+  execFileSync('npx', ['vite', 'build', '--outDir', join(OUT, 'app'), '--emptyOutDir'], { stdio: 'inherit' });
+  execFileSync(
+    'npx',
+    ['vite', 'build', 'bench/blank', '--outDir', join(process.cwd(), OUT, 'blank'), '--emptyOutDir', '--base', './'],
+    { stdio: 'inherit' },
+  );
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+async function quietPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.route('**/*', (route) =>
+    /^http:\/\/127\.0\.0\.1/.test(route.request().url()) ? route.fallback() : route.abort('blockedbyclient'),
+  );
+  return page;
+}
+
+/** Time from navigation start to the first contentful paint. */
+async function firstPaint(browser: Browser, url: string): Promise<number> {
+  const page = await quietPage(browser);
+  await page.goto(url);
+  const fcp = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const done = (list: PerformanceEntryList) => {
+          const entry = list.find((e) => e.name === 'first-contentful-paint');
+          if (entry) resolve(entry.startTime);
+        };
+        done(performance.getEntriesByType('paint'));
+        new PerformanceObserver((l) => done(l.getEntries())).observe({ type: 'paint', buffered: true });
+      }),
+  );
+  await page.context().close();
+  return fcp;
+}
+
+/** Gzip size of the JavaScript the page fetched up to its first screen. */
+async function firstScreenJs(browser: Browser, url: string, root: string): Promise<number> {
+  const page = await quietPage(browser);
+  const scripts = new Set<string>();
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.add(new URL(r.url()).pathname);
+  });
+  await page.goto(url);
+  await page.waitForSelector('[data-home-route]');
+  await page.waitForLoadState('networkidle');
+  await page.context().close();
+  let total = 0;
+  for (const path of scripts) total += gzipSync(readFileSync(join(root, decodeURIComponent(path)))).length;
+  return total;
+}
+
+async function main(): Promise<void> {
+  if (!process.argv.includes('--no-build')) build();
+  const app = await serveStatic(join(OUT, 'app'));
+  const blank = await serveStatic(join(OUT, 'blank'));
+  const browser = await chromium.launch(chromiumLaunchOptions());
+  const rows: Row[] = [];
+  try {
+    const js = await firstScreenJs(browser, app.url, join(OUT, 'app'));
+    rows.push({
+      name: 'JavaScript for the first screen (gzip)',
+      value: `${(js / 1024).toFixed(1)} KB`,
+      baseline: '-',
+      ratio: '-',
+      budget: '<= 170 KB',
+    });
+
+    const appTimes: number[] = [];
+    const blankTimes: number[] = [];
+    // Warm both up once, then alternate so drift hits both alike.
+    await firstPaint(browser, app.url);
+    await firstPaint(browser, blank.url);
+    for (let i = 0; i < RUNS; i++) {
+      appTimes.push(await firstPaint(browser, app.url));
+      blankTimes.push(await firstPaint(browser, blank.url));
+    }
+    const a = median(appTimes);
+    const b = median(blankTimes);
+    rows.push({
+      name: 'Start-up to first paint of the splash',
+      value: `${a.toFixed(1)} ms`,
+      baseline: `${b.toFixed(1)} ms (blank React page)`,
+      ratio: `${(a / b).toFixed(2)}x`,
+      budget: '<= 1.5x',
+    });
+  } finally {
+    await browser.close();
+    app.server.close();
+    blank.server.close();
+  }
+  printTable(rows);
+}
+
+function printTable(rows: readonly Row[]): void {
+  const header: Row = { name: 'benchmark', value: 'value', baseline: 'baseline', ratio: 'ratio', budget: 'budget' };
+  const all = [header, ...rows];
+  const keys = ['name', 'value', 'baseline', 'ratio', 'budget'] as const;
+  const widths = keys.map((k) => Math.max(...all.map((r) => r[k].length)));
+  const line = (r: Row) => '| ' + keys.map((k, i) => r[k].padEnd(widths[i])).join(' | ') + ' |';
+  console.log(line(header));
+  console.log('|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|');
+  for (const r of rows) console.log(line(r));
+}
+
+await main();

@@ -1,0 +1,114 @@
+import type { AssetPath } from './image';
+
+export const AudioSourceType = { assets: 'assets', network: 'network' } as const;
+export type AudioSourceType = (typeof AudioSourceType)[keyof typeof AudioSourceType];
+
+export function audioSourceTypeText(type: AudioSourceType): string {
+  return `AudioSourceType.${type}`;
+}
+
+/** Content a screen configuration carries; compared by identity. */
+export abstract class ContentList {}
+
+export interface TrackInfoFields {
+  readonly title: string;
+  /** Three digits with leading zeros in generated configurations ("001"). */
+  readonly number: string;
+}
+
+export class TrackInfo implements TrackInfoFields {
+  readonly title: string;
+  readonly number: string;
+
+  constructor(fields: TrackInfoFields) {
+    this.title = fields.title;
+    this.number = fields.number;
+  }
+
+  copyWith(patch: Partial<TrackInfoFields>): TrackInfo {
+    return new TrackInfo({ title: this.title, number: this.number, ...patch });
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof TrackInfo && other.title === this.title && other.number === this.number;
+  }
+}
+
+export interface AudioTrackFields {
+  readonly sourceType: AudioSourceType;
+  /** A remote URL for network tracks, an app asset path for asset tracks. */
+  readonly url: string;
+  readonly info: TrackInfo;
+}
+
+export class AudioTrack implements AudioTrackFields {
+  readonly sourceType: AudioSourceType;
+  readonly url: string;
+  readonly info: TrackInfo;
+
+  constructor(fields: AudioTrackFields) {
+    this.sourceType = fields.sourceType;
+    this.url = fields.url;
+    this.info = fields.info;
+  }
+
+  copyWith(patch: Partial<AudioTrackFields>): AudioTrack {
+    return new AudioTrack({ sourceType: this.sourceType, url: this.url, info: this.info, ...patch });
+  }
+}
+
+export class TrackList extends ContentList {
+  constructor(readonly tracks: readonly AudioTrack[]) {
+    super();
+  }
+}
+
+export interface GalleryPhotoFields {
+  readonly image: AssetPath;
+  /** Source file name without its extension. */
+  readonly title: string;
+  /** Always empty in generated configurations. */
+  readonly caption: string;
+  /** Source file name with its extension. */
+  readonly fileName: string;
+}
+
+export class GalleryPhoto implements GalleryPhotoFields {
+  readonly image: AssetPath;
+  readonly title: string;
+  readonly caption: string;
+  readonly fileName: string;
+
+  constructor(fields: GalleryPhotoFields) {
+    this.image = fields.image;
+    this.title = fields.title;
+    this.caption = fields.caption;
+    this.fileName = fields.fileName;
+  }
+
+  copyWith(patch: Partial<GalleryPhotoFields>): GalleryPhoto {
+    return new GalleryPhoto({
+      image: this.image,
+      title: this.title,
+      caption: this.caption,
+      fileName: this.fileName,
+      ...patch,
+    });
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof GalleryPhoto &&
+      other.title === this.title &&
+      other.caption === this.caption &&
+      other.image === this.image &&
+      other.fileName === this.fileName
+    );
+  }
+}
+
+export class PhotoList extends ContentList {
+  constructor(readonly photos: readonly GalleryPhoto[]) {
+    super();
+  }
+}

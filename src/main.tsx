@@ -1,0 +1,4 @@
+import './shell/fonts';
+import { main } from './startup/main';
+
+main();

@@ -1,0 +1,49 @@
+/**
+ * The app's asset files, served under the app's base URL. A build-time
+ * manifest lists them, so a missing asset is an error rather than whatever
+ * page the server answers with.
+ */
+export class AssetNotFoundError extends Error {
+  constructor(readonly path: string) {
+    super(`Unable to load asset: "${path}".`);
+    this.name = 'AssetNotFoundError';
+  }
+}
+
+const MANIFEST = 'asset-manifest.json';
+
+export function assetUrl(path: string): string {
+  return new URL(path.replace(/^\/+/, ''), document.baseURI).href;
+}
+
+let manifest: Promise<ReadonlySet<string>> | null = null;
+
+export function assetManifest(): Promise<ReadonlySet<string>> {
+  manifest ??= fetch(assetUrl(MANIFEST))
+    .then((response) => {
+      if (!response.ok) throw new Error(`Asset manifest: HTTP ${response.status}`);
+      return response.json() as Promise<string[]>;
+    })
+    .then((files) => new Set(files))
+    .catch((error: unknown) => {
+      manifest = null;
+      throw error;
+    });
+  return manifest;
+}
+
+export async function assetExists(path: string): Promise<boolean> {
+  return (await assetManifest()).has(path.replace(/^\/+/, ''));
+}
+
+/** The bytes of an asset; rejects with `AssetNotFoundError` for a file the app does not have. */
+export async function loadAsset(path: string): Promise<ArrayBuffer> {
+  if (!(await assetExists(path))) throw new AssetNotFoundError(path);
+  const response = await fetch(assetUrl(path));
+  if (!response.ok) throw new AssetNotFoundError(path);
+  return response.arrayBuffer();
+}
+
+export function resetForTests(): void {
+  manifest = null;
+}

@@ -1,0 +1,13 @@
+export type {
+  AppRoute,
+  NavigatorObserver,
+  OverlayHandle,
+  OverlayOptions,
+  PopGuard,
+  PushOptions,
+  RouteBuilder,
+  RouteSettings,
+} from './types';
+export { NavigatorKey, NavigatorState, resetForTests, rootNavigatorKey } from './navigator-state';
+export { Navigator, type NavigatorProps } from './navigator';
+export { useCanPop, useIsCurrentRoute, useNavigator, usePopGuard, useRoute } from './hooks';

@@ -1,0 +1,1 @@
+export { ratePrompt, RatePrompt } from './rate-prompt';

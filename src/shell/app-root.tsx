@@ -1,0 +1,89 @@
+import { useMemo, useState, type ReactNode } from 'react';
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import type { AppConfig } from '../config/app-config';
+import type { ScreenModule } from '../config/screen-module';
+import { Navigator, NavigatorKey, rootNavigatorKey, type NavigatorObserver } from '../platform/navigation';
+import { crashNavigatorObserver } from '../platform/crash-reporting/crash-reporting';
+import { ratePrompt } from '../rating';
+import { configureShopifyClient, LazyProvider, setShopifyServiceProvider } from '../shop';
+import { AppConfigProvider, useAppConfig } from './app-config-context';
+import { ActivePlayerCubit, ActivePlayerProvider, useActivePlayerCubit } from './active-player';
+import { RouteOrientationObserver } from './route-orientation-observer';
+import { SplashPlaceholder } from './splash-placeholder';
+import { createMuiTheme } from './theme';
+import { exposeForTests } from '../platform/test-handles';
+
+export type RouteBuilder = () => ReactNode;
+
+export const SPLASH_ROUTE = '/splash';
+
+/** One named route per configured screen, in configuration order, then the splash. */
+export function buildRouteTable(config: AppConfig): Map<string, RouteBuilder> {
+  const routes = new Map<string, RouteBuilder>();
+  for (const module of config.screens) {
+    routes.set(module.screen.route, () => module.buildScreen());
+  }
+  const splash = config.splash;
+  if (splash !== null) {
+    routes.set(
+      SPLASH_ROUTE,
+      () => <SplashPlaceholder config={splash} homeScreen={homeModule(config).screen} />,
+    );
+  }
+  return routes;
+}
+
+function homeModule(config: AppConfig): ScreenModule {
+  const module = config.screens.find((m) => m.screen.route === config.homeRoute);
+  if (!module) throw new Error('Bad state: No element');
+  return module;
+}
+
+export function initialRouteOf(config: AppConfig): string {
+  return config.splash !== null ? SPLASH_ROUTE : config.homeRoute;
+}
+
+/** The navigator's observers, the orientation observer first. */
+export function buildObservers(activePlayer: ActivePlayerCubit): NavigatorObserver[] {
+  return [new RouteOrientationObserver(activePlayer), crashNavigatorObserver()];
+}
+
+function MaterialApp({ navigatorKey }: { navigatorKey: NavigatorKey }) {
+  const config = useAppConfig();
+  const activePlayer = useActivePlayerCubit();
+  const routes = useMemo(() => buildRouteTable(config), [config]);
+  const observers = useMemo(() => buildObservers(activePlayer), [activePlayer]);
+  exposeForTests('activePlayer', activePlayer);
+  const theme = createMuiTheme(config.theme);
+  if (document.title !== config.appTitle) document.title = config.appTitle;
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <Navigator
+        navigatorKey={navigatorKey}
+        routes={routes}
+        initialRoute={initialRouteOf(config)}
+        observers={observers}
+      />
+    </ThemeProvider>
+  );
+}
+
+/** The root view: provides the configuration and the active-player state, and runs the navigator. */
+export function AppRoot({ config }: { config: AppConfig }) {
+  const [navigatorKey] = useState(() => {
+    ratePrompt().initRatePrompt(config);
+    setShopifyServiceProvider(new LazyProvider(() => configureShopifyClient(config.shopify)));
+    return rootNavigatorKey;
+  });
+  useMemo(() => {
+    document.documentElement.lang = 'en-US';
+  }, []);
+  return (
+    <AppConfigProvider value={config}>
+      <ActivePlayerProvider create={() => new ActivePlayerCubit()}>
+        <MaterialApp navigatorKey={navigatorKey} />
+      </ActivePlayerProvider>
+    </AppConfigProvider>
+  );
+}

@@ -1,0 +1,2 @@
+export { configureShopifyClient, LazyProvider, setShopifyServiceProvider, shopifyServiceProvider } from './shopify-service';
+export type { ShopifyService } from './shopify-service';

@@ -1,0 +1,53 @@
+import { defineConfig, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { readdirSync, statSync, existsSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+
+const PUBLIC_DIR = 'public';
+const MANIFEST_NAME = 'asset-manifest.json';
+
+function listFiles(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  const out: string[] = [];
+  for (const name of readdirSync(dir)) {
+    const full = join(dir, name);
+    if (statSync(full).isDirectory()) out.push(...listFiles(full));
+    else out.push(relative(PUBLIC_DIR, full).split(sep).join('/'));
+  }
+  return out.sort();
+}
+
+/**
+ * Serves and emits the list of the app's asset files, so the app can tell a
+ * missing asset from the dev server's index.html fallback.
+ */
+function assetManifest(): Plugin {
+  const body = () => JSON.stringify(listFiles(PUBLIC_DIR).filter((f) => f !== MANIFEST_NAME));
+  return {
+    name: 'asset-manifest',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (req.url?.split('?')[0] !== `/${MANIFEST_NAME}`) return next();
+        res.setHeader('Content-Type', 'application/json');
+        res.end(body());
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: MANIFEST_NAME, source: body() });
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), assetManifest()],
+  base: './',
+  build: {
+    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+    target: 'es2022',
+    sourcemap: true,
+    chunkSizeWarningLimit: 2000,
+  },
+  worker: { format: 'es' },
+  server: { port: 5173, host: '127.0.0.1' },
+  preview: { port: 4173, host: '127.0.0.1' },
+}));
