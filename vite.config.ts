@@ -46,6 +46,8 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     sourcemap: true,
     chunkSizeWarningLimit: 2000,
+    // Fonts stay files: inlined into the style sheet they would hold up the first paint.
+    assetsInlineLimit: (file: string) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined),
   },
   worker: { format: 'es' },
   server: { port: 5173, host: '127.0.0.1' },

@@ -50,17 +50,12 @@ async function quietPage(browser: Browser): Promise<Page> {
 async function firstPaint(browser: Browser, url: string): Promise<number> {
   const page = await quietPage(browser);
   await page.goto(url);
-  const fcp = await page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const done = (list: PerformanceEntryList) => {
-          const entry = list.find((e) => e.name === 'first-contentful-paint');
-          if (entry) resolve(entry.startTime);
-        };
-        done(performance.getEntriesByType('paint'));
-        new PerformanceObserver((l) => done(l.getEntries())).observe({ type: 'paint', buffered: true });
-      }),
-  );
+  // A string, so the bundler's helpers never end up inside the page.
+  const fcp = await page.evaluate<number>(`new Promise((resolve) => {
+    const pick = (list) => { const e = list.find((x) => x.name === 'first-contentful-paint'); if (e) resolve(e.startTime); };
+    pick(performance.getEntriesByType('paint'));
+    new PerformanceObserver((l) => pick(l.getEntries())).observe({ type: 'paint', buffered: true });
+  })`);
   await page.context().close();
   return fcp;
 }
