@@ -1,4 +1,13 @@
+import type { NavigatorState } from '../platform/navigation';
 import type { IconRef } from './icon';
+
+/** What an action can reach when it runs: the bar that shows it. */
+export interface AppBarActionContext {
+  /** The navigator of the page the bar belongs to. */
+  readonly navigator: NavigatorState;
+  /** Opens the bar's search field. */
+  openSearch(): void;
+}
 
 /**
  * One extra action of a screen's app bar: an icon button, or an entry of the
@@ -9,7 +18,9 @@ export interface AppBarAction {
   readonly id: string;
   /** Tooltip of the icon button and text of the menu entry. */
   readonly tooltip: string;
+  /** False for a button that shows no tooltip; `tooltip` still names it and its menu entry. */
+  readonly showTooltip?: boolean;
   /** A configured font icon, or the name of an `@mui/icons-material` component. */
   readonly icon: IconRef | string;
-  onPressed(): void;
+  onPressed(context: AppBarActionContext): void;
 }

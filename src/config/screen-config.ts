@@ -21,7 +21,8 @@ export function gridTileStyleText(style: GridTileStyle): string {
 }
 
 /** Runtime permissions a screen may require before it opens. */
-export type RuntimePermission = 'camera' | 'microphone' | 'location' | 'storage' | 'photos' | 'notification';
+export type { RuntimePermission } from '../platform/permissions/permissions';
+import type { RuntimePermission } from '../platform/permissions/permissions';
 
 /** Placement names the ad managers look for. */
 export const AdPlacement = {

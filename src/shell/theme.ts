@@ -74,7 +74,13 @@ function typography(textTheme: TextThemeConfig): TypographyVariantsOptions {
   return { fontFamily: fontFamilyCss(body.fontFamily), fontWeightLight: 300, ...options };
 }
 
-const appThemes = new WeakMap<Theme, AppTheme>();
+declare module '@mui/material/styles' {
+  interface Theme {
+    /** The configured theme this one was made from; a field, so MUI's copies of the theme keep it. */
+    appTheme?: AppTheme;
+  }
+}
+
 const muiThemes = new WeakMap<AppTheme, Theme>();
 
 /** The MUI theme of a configured theme; one per theme record, so rerenders keep the same object. */
@@ -133,14 +139,14 @@ export function createMuiTheme(appTheme: AppTheme): Theme {
     },
   });
 
-  appThemes.set(theme, appTheme);
+  theme.appTheme = appTheme;
   muiThemes.set(appTheme, theme);
   return theme;
 }
 
 /** The configured theme a MUI theme was made from, when it was made here. */
 export function appThemeOf(theme: Theme): AppTheme | undefined {
-  return appThemes.get(theme);
+  return theme.appTheme;
 }
 
 /** Style of app-bar titles: the configured one, else MUI's h6 on the primary colour. */

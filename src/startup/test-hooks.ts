@@ -12,6 +12,10 @@ export function installTestHooks(config: AppConfig): void {
   exposeForTests('routeNames', () => [...buildRouteTable(config).keys()]);
   exposeForTests('developerLog', developerLogRecords);
   exposeForTests('navigationService', NavigationService.instance);
+  if (import.meta.env.MODE === 'e2e') {
+    void import('./test-screens').then((m) => exposeForTests('pushTestFrame', m.pushTestFrame));
+    void import('../audio/test-harness');
+  }
 }
 
 /** Lets a browser test keep every crash report instead of a sample. */

@@ -1,0 +1,134 @@
+import { useMemo, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { AppBar, Box, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
+import type { AppBarAction, AppBarActionContext } from '../config/app-bar-action';
+import { useNavigator, useRoute } from '../platform/navigation';
+import { buildBarActions } from './app-bar-actions';
+import { SearchBarOverlaySeam, SearchBarScope, useOpenDrawer, useOpenSearch } from './frame-seams';
+import { AppIcon } from './icons';
+import { appBarIconStyle, TOOLBAR_HEIGHT } from './theme';
+
+export interface ScreenAppBarProps {
+  readonly title: ReactNode;
+  readonly actions: readonly AppBarAction[];
+  /** False: no leading button at all. */
+  readonly implyLeading: boolean;
+  /** The frame has a drawer, so the leading button opens it. */
+  readonly hasDrawer: boolean;
+  /** Null: the default elevation. */
+  readonly elevation: number | null;
+  /** Style of the title; null: the default title style on the bar's colour. */
+  readonly barTextTheme: CSSProperties | null;
+  readonly onQueryChanged: (query: string) => void;
+}
+
+/** The shadow depth of an app bar that the theme leaves alone. */
+export const DEFAULT_APP_BAR_ELEVATION = 4;
+
+const STATUS_BAR_INSET = 'env(safe-area-inset-top, 0px)';
+
+// 56 high at every width: MUI's toolbar grows on wide screens and shrinks in landscape.
+const TOOLBAR_SX: SxProps<Theme> = {
+  height: TOOLBAR_HEIGHT,
+  minHeight: TOOLBAR_HEIGHT,
+  '@media (min-width: 0px)': { minHeight: TOOLBAR_HEIGHT },
+};
+
+const LEADING_SX: SxProps<Theme> = {
+  width: 56,
+  height: TOOLBAR_HEIGHT,
+  flex: 'none',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+/** The app bar of a framed screen: leading button, title, actions, and the search field over them. */
+export function ScreenAppBar(props: ScreenAppBarProps): ReactNode {
+  return (
+    <SearchBarScope>
+      <ScreenAppBarContent {...props} />
+    </SearchBarScope>
+  );
+}
+
+function ScreenAppBarContent({
+  title,
+  actions,
+  implyLeading,
+  hasDrawer,
+  elevation,
+  barTextTheme,
+  onQueryChanged,
+}: ScreenAppBarProps): ReactNode {
+  const navigator = useNavigator();
+  const openSearch = useOpenSearch();
+  const context = useMemo<AppBarActionContext>(() => ({ navigator, openSearch }), [navigator, openSearch]);
+
+  return (
+    // Above the body, so the bar's shadow falls on it; not clipped, so the shadow shows.
+    <Box data-app-bar="" sx={{ position: 'relative', zIndex: 1, flex: 'none' }}>
+      <AppBar position="static" elevation={elevation ?? DEFAULT_APP_BAR_ELEVATION} sx={{ pt: STATUS_BAR_INSET }}>
+        <Toolbar disableGutters sx={TOOLBAR_SX}>
+          {implyLeading ? <LeadingButton hasDrawer={hasDrawer} /> : null}
+          <Typography
+            component="h1"
+            variant="h6"
+            color="inherit"
+            noWrap
+            sx={{ flex: 1, minWidth: 0, mx: 2 }}
+            style={barTextTheme ?? undefined}
+          >
+            {title}
+          </Typography>
+          {buildBarActions(context, actions)}
+        </Toolbar>
+      </AppBar>
+      <Box
+        sx={{ position: 'absolute', top: STATUS_BAR_INSET, right: 0, height: TOOLBAR_HEIGHT, overflow: 'hidden' }}
+      >
+        <SearchBarOverlaySeam onQueryChanged={onQueryChanged} height={TOOLBAR_HEIGHT} />
+      </Box>
+    </Box>
+  );
+}
+
+/** True while a page lies below this view's page, so going back stays in the app. */
+function useHasPageBelow(): boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  // By page, not by `canPop`: an open menu on the first page must not bring a back button.
+  return useSyncExternalStore(navigator.subscribe, () =>
+    route === null ? navigator.routes.length > 1 : navigator.routes.indexOf(route) > 0,
+  );
+}
+
+/** The button the bar implies: the drawer's menu button, else back (close for a full-screen dialog) when possible. */
+function LeadingButton({ hasDrawer }: { hasDrawer: boolean }): ReactNode {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const openDrawer = useOpenDrawer();
+  const hasPageBelow = useHasPageBelow();
+  const iconStyle = appBarIconStyle(useTheme(), 'leading');
+
+  let label: string;
+  let icon: string;
+  let onClick: () => void;
+  if (hasDrawer) {
+    [label, icon, onClick] = ['Open navigation menu', 'Menu', openDrawer];
+  } else if (hasPageBelow) {
+    const back = () => void navigator.maybePop();
+    [label, icon, onClick] = route?.fullscreenDialog ? ['Close', 'Close', back] : ['Back', 'ArrowBack', back];
+  } else {
+    return null;
+  }
+  return (
+    <Box sx={LEADING_SX}>
+      <Tooltip title={label}>
+        <IconButton color="inherit" aria-label={label} onClick={onClick}>
+          <AppIcon icon={icon} style={iconStyle} />
+        </IconButton>
+      </Tooltip>
+    </Box>
+  );
+}
