@@ -2,6 +2,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import type { AppConfig } from '../config/app-config';
 import type { ScreenModule } from '../config/screen-module';
+import { SPLASH_ROUTE } from '../config/screen-config';
 import { Navigator, NavigatorKey, rootNavigatorKey, type NavigatorObserver } from '../platform/navigation';
 import { crashNavigatorObserver } from '../platform/crash-reporting/crash-reporting';
 import { ratePrompt } from '../rating';
@@ -14,8 +15,6 @@ import { createMuiTheme } from './theme';
 import { exposeForTests } from '../platform/test-handles';
 
 export type RouteBuilder = () => ReactNode;
-
-export const SPLASH_ROUTE = '/splash';
 
 /** One named route per configured screen, in configuration order, then the splash. */
 export function buildRouteTable(config: AppConfig): Map<string, RouteBuilder> {
@@ -39,10 +38,6 @@ function homeModule(config: AppConfig): ScreenModule {
   return module;
 }
 
-export function initialRouteOf(config: AppConfig): string {
-  return config.splash !== null ? SPLASH_ROUTE : config.homeRoute;
-}
-
 /** The navigator's observers, the orientation observer first. */
 export function buildObservers(activePlayer: ActivePlayerCubit): NavigatorObserver[] {
   return [new RouteOrientationObserver(activePlayer), crashNavigatorObserver()];
@@ -62,7 +57,7 @@ function MaterialApp({ navigatorKey }: { navigatorKey: NavigatorKey }) {
       <Navigator
         navigatorKey={navigatorKey}
         routes={routes}
-        initialRoute={initialRouteOf(config)}
+        initialRoute={config.initialRoute}
         observers={observers}
       />
     </ThemeProvider>

@@ -14,7 +14,7 @@ export function installTestHooks(config: AppConfig): void {
   exposeForTests('navigationService', NavigationService.instance);
   if (import.meta.env.MODE === 'e2e') {
     void import('./test-screens').then((m) => exposeForTests('pushTestFrame', m.pushTestFrame));
-    void import('../audio/test-harness');
+    void import('../platform/audio-engine/test-harness').then((m) => m.exposeAudioEngineHarness());
   }
 }
 
