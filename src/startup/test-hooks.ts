@@ -15,6 +15,7 @@ export function installTestHooks(config: AppConfig): void {
   if (import.meta.env.MODE === 'e2e') {
     void import('./test-screens').then((m) => exposeForTests('pushTestFrame', m.pushTestFrame));
     void import('../platform/audio-engine/test-harness').then((m) => m.exposeAudioEngineHarness());
+    void import('../audio/test-harness');
   }
 }
 

@@ -1,0 +1,77 @@
+import { APP_ID } from '../config/generated/content';
+import { AudioService, type AudioServiceConfig, type MediaItem } from '../platform/media-session';
+import type { ActivePlayerCubit } from '../shell/active-player';
+import { BackgroundAudioHandler } from './background-audio-handler';
+
+/** The media notification's fixed settings; none of them is configurable. */
+export const AUDIO_SERVICE_CONFIG: AudioServiceConfig = {
+  androidResumeOnClick: true,
+  androidNotificationChannelId: APP_ID,
+  androidNotificationChannelName: 'Audio Service Demo',
+  androidNotificationChannelDescription: null,
+  notificationColor: null,
+  androidNotificationIcon: 'mipmap/ic_launcher',
+  androidShowNotificationBadge: false,
+  androidNotificationClickStartsActivity: true,
+  androidNotificationOngoing: true,
+  androidStopForegroundOnPause: true,
+  artDownscaleWidth: null,
+  artDownscaleHeight: null,
+  fastForwardInterval: 10_000,
+  rewindInterval: 10_000,
+  preloadArtwork: false,
+  androidBrowsableRootExtras: null,
+};
+
+/**
+ * Starts the media-session service with a new handler for `items`, starting at
+ * `startIndex`. The handler loads its playlist in the background, so this
+ * completes before the playlist is set.
+ */
+export function initAudioService(
+  activePlayerCubit: ActivePlayerCubit,
+  startIndex: number,
+  items: readonly MediaItem[],
+): Promise<BackgroundAudioHandler> {
+  return AudioService.init({
+    builder: () => new BackgroundAudioHandler(activePlayerCubit, startIndex, items),
+    config: AUDIO_SERVICE_CONFIG,
+  });
+}
+
+let holder: AudioHandlerHolder | null = null;
+
+/** The one place that knows the handler of the running playback, so a reopened screen can attach to it. */
+export class AudioHandlerHolder {
+  static get instance(): AudioHandlerHolder {
+    holder ??= new AudioHandlerHolder();
+    return holder;
+  }
+
+  private held: BackgroundAudioHandler | null = null;
+  private starts: Promise<unknown> = Promise.resolve();
+
+  get handler(): BackgroundAudioHandler | null {
+    return this.held;
+  }
+
+  /** Stops the handler held so far (a failed stop leaves it held), then holds `handler`. */
+  async setHandler(handler: BackgroundAudioHandler | null): Promise<void> {
+    if (this.held !== null) await this.held.stop();
+    this.held = handler;
+  }
+
+  /**
+   * Runs playback starts one after the other, app-wide: a second start (a
+   * double tap, another screen) begins only when the first has handed over.
+   */
+  runStart<T>(start: () => Promise<T>): Promise<T> {
+    const run = this.starts.then(start, start);
+    this.starts = run.catch(() => undefined);
+    return run;
+  }
+}
+
+export function resetForTests(): void {
+  holder = null;
+}
