@@ -9,6 +9,10 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumLaunchOptions } from '../tests/support/chromium';
 import { serveStatic } from './static-server';
+import { measureAudioPlay } from './audio-play';
+import { startDemoServer } from '../demo/server';
+import { trackRemotePath } from '../demo/content-plan';
+import { ROUTES } from '../src/config/generated/content';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const OUT = 'bench/.out';
@@ -24,6 +28,10 @@ interface Row {
 function build(): void {
   execFileSync('npx', ['tsx', 'demo/generate.ts'], { stdio: 'inherit' });
   execFileSync('npx', ['vite', 'build', '--outDir', join(OUT, 'app'), '--emptyOutDir'], { stdio: 'inherit' });
+  // The browser-test build carries the handles that drive the audio state holder.
+  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', join(OUT, 'e2e'), '--emptyOutDir'], {
+    stdio: 'inherit',
+  });
   execFileSync(
     'npx',
     ['vite', 'build', 'bench/blank', '--outDir', join(process.cwd(), OUT, 'blank'), '--emptyOutDir', '--base', './'],
@@ -80,6 +88,9 @@ async function main(): Promise<void> {
   if (!process.argv.includes('--no-build')) build();
   const app = await serveStatic(join(OUT, 'app'));
   const blank = await serveStatic(join(OUT, 'blank'));
+  const e2e = await serveStatic(join(OUT, 'e2e'));
+  const bareAudio = await serveStatic('bench/bare-audio');
+  const media = await startDemoServer({ port: 0 });
   const browser = await chromium.launch(chromiumLaunchOptions());
   const rows: Row[] = [];
   try {
@@ -110,10 +121,25 @@ async function main(): Promise<void> {
       ratio: `${(a / b).toFixed(2)}x`,
       budget: '<= 1.5x',
     });
+
+    const audio = await measureAudioPlay(
+      browser,
+      { app: e2e.url, bare: bareAudio.url, track: new URL(trackRemotePath(1), media.url).href, route: ROUTES.audio },
+      RUNS,
+    );
+    const pa = median(audio.app);
+    const pb = median(audio.baseline);
+    rows.push({
+      name: 'Play pressed to audio playing',
+      value: `${pa.toFixed(1)} ms`,
+      baseline: `${pb.toFixed(1)} ms (bare <audio>)`,
+      ratio: `${(pa / pb).toFixed(2)}x`,
+      budget: '<= 1.2x',
+    });
   } finally {
     await browser.close();
-    app.server.close();
-    blank.server.close();
+    for (const s of [app, blank, e2e, bareAudio]) s.server.close();
+    await media.close();
   }
   printTable(rows);
 }
