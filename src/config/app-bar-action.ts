@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { NavigatorState } from '../platform/navigation';
 import type { IconRef } from './icon';
 
@@ -22,5 +23,7 @@ export interface AppBarAction {
   readonly showTooltip?: boolean;
   /** A configured font icon, or the name of an `@mui/icons-material` component. */
   readonly icon: IconRef | string;
+  /** A view of its own for the bar, drawn instead of the icon button; the menu entry stays `tooltip`. */
+  readonly iconButton?: (context: AppBarActionContext) => ReactNode;
   onPressed(context: AppBarActionContext): void;
 }

@@ -56,6 +56,7 @@ export function AppBarActionButton({
   context: AppBarActionContext;
 }): ReactNode {
   const iconStyle = appBarIconStyle(useTheme(), 'actions');
+  if (action.iconButton !== undefined) return action.iconButton(context);
   const button = (
     <IconButton color="inherit" aria-label={action.tooltip} onClick={() => action.onPressed(context)}>
       <AppIcon icon={action.icon} style={iconStyle} />
