@@ -323,9 +323,24 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> implement
   }
 
   /** Stores the default artwork and shows it in the session (for `itemId` only, when given). */
+  private artworkWork: Promise<unknown> = Promise.resolve();
+
   async loadDefaultArtwork(itemId?: string): Promise<void> {
-    const file = await this.artworkHelper.writeDefaultArtwork();
-    await this.sendBackgroundImage(fileUriOf(file.path), itemId);
+    await this.inArtworkOrder(async () => {
+      const file = await this.artworkHelper.writeDefaultArtwork();
+      await this.sendBackgroundImage(fileUriOf(file.path), itemId);
+    });
+  }
+
+  /**
+   * Artwork files are written and handed to the handler one at a time, in the
+   * order asked, so a default picture asked for earlier never lands after a
+   * track's own picture.
+   */
+  private inArtworkOrder<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.artworkWork.then(task, task);
+    this.artworkWork = run.catch(() => undefined);
+    return run;
   }
 
   /** Looks up the picture of each track that stays current for a second; runs on after the screen closes. */
@@ -370,7 +385,7 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> implement
       return;
     }
     try {
-      await this.artworkHelper.saveArtwork(this, picture, item.id);
+      await this.inArtworkOrder(() => this.artworkHelper.saveArtwork(this, picture, item.id));
     } finally {
       // The screen shows the picture even when the session cannot get it.
       this.updateArtwork(item, { playerStatus: ActivePlayerStatus.imageChanged, coverArt: picture });

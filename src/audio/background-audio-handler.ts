@@ -110,6 +110,7 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AppLifec
   readonly initialIndex: number;
   readonly activePlayerCubit: ActivePlayerCubit;
   readonly errorEvents = new ReplaySubject<AudioErrorInfo>(1);
+  private backgroundImageRequests = 0;
   /** Settles when the first load has ended (either way) and the player is followed. */
   readonly ready: Promise<void>;
 
@@ -230,7 +231,14 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AppLifec
   private followSequenceState(state: SequenceState<MediaItem> | null): void {
     const sequence = state?.effectiveSequence;
     if (!sequence || sequence.length === 0) return;
-    this.queue.next(sequence.map((child) => child.tag));
+    // The engine's tags are the items as the playlist was set; keep the pictures found since.
+    const artOf = new Map(this.queue.value.map((item) => [item.id, item.artUri]));
+    this.queue.next(
+      sequence.map((child) => {
+        const artUri = artOf.get(child.tag.id) ?? null;
+        return artUri !== null && artUri !== child.tag.artUri ? child.tag.copyWith({ artUri }) : child.tag;
+      }),
+    );
   }
 
   private onPlaybackError(): void {
@@ -378,8 +386,11 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AppLifec
    * item (`itemId`) is not given to another that has become current meanwhile.
    */
   private async loadBackgroundImage(path: string, itemId: string | null): Promise<void> {
+    const request = ++this.backgroundImageRequests;
     // Stored files become object URLs: the page cannot show a file: URI.
     const artUri = await displayUrlOf(path);
+    // Files are read at their own pace: the picture asked for last wins, not the one read last.
+    if (request !== this.backgroundImageRequests) return;
     const index = this.player.currentIndex;
     const queue = this.queue.value;
     if (artUri === null || index === null || queue.length === 0) return;

@@ -39,12 +39,13 @@ export class TrackArtworkHelper {
   }
 
   /**
-   * Takes the documents directory, then writes the picture without waiting;
-   * once it is written, it goes to `target` as the background image of `itemId`.
+   * Writes the picture to the documents directory; once it is written, it goes
+   * to `target` as the background image of `itemId`. A failure to store it is
+   * reported, not thrown: the screen shows the picture all the same.
    */
   async saveArtwork(target: BackgroundImageTarget, bytes: Uint8Array, itemId: string): Promise<void> {
     const file = (await getApplicationDocumentsDirectory()).file(artworkFileName(itemId));
-    void file
+    await file
       .writeAsBytes(bytes)
       .then(() => target.sendBackgroundImage(fileUriOf(file.path), itemId))
       .catch((error: unknown) => reportAudioError(error, 'Storing the track picture'));

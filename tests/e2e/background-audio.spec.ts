@@ -230,6 +230,8 @@ test.describe('artwork', () => {
   test('the ID3v2 picture of an asset track becomes the cover art and the media session artwork', async ({ page }) => {
     const picture = await pictureOf(TEST_MEDIA_ASSETS.tagged);
     const id = await startPlaying(page, [asset('tagged', 'Tagged / ../ title')]);
+    // The track is short: repeating it keeps the end of the playlist, which starts the watch anew, out of the way.
+    await audio(page, 'call', id, 'toggleRepeat');
     await expect.poll(async () => (await state(page, id)).playerStatus, { timeout: 10_000 }).toBe('imageChanged');
     expect(await audio(page, 'playerStatuses', id)).toEqual(['initial', 'imageLoading', 'imageChanged']);
     expect(await audio(page, 'coverArt', id)).toEqual(picture);

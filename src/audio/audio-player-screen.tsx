@@ -1,0 +1,203 @@
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { Box, CircularProgress, Snackbar, SnackbarContent } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import type { AppBarAction } from '../config/app-bar-action';
+import type { TrackList } from '../config/content';
+import type { AudioPlayerScreenConfig } from '../config/screen-config';
+import { useCubitBuilder, useCubitListener, type StateCondition } from '../platform/state';
+import { useActivePlayerCubit, type ActivePlayerCubit } from '../shell/active-player';
+import { ErrorRetryView } from '../shell/error-retry-view';
+import { ScreenFrame } from '../shell/screen-frame';
+import { AnimationController } from './animation-controller';
+import { PlaylistPlayerCubit } from './audio-player-cubit';
+import { ActivePlayerStatus, TracksStatus, type AudioPlayerState } from './audio-player-state';
+import { CoverArtView } from './cover-art-view';
+import { PlaybackSpeedMenu } from './playback-speed-menu';
+import { PlayerControlsRow } from './player-controls-row';
+import { PlayerCubitProvider, usePlayerCubit, useViewportWidth } from './player-context';
+import { SeekBarView } from './seek-bar-view';
+import { SleepTimerButton } from './sleep-timer-button';
+import { TrackListPanel } from './track-list-panel';
+import { TrackTitleView } from './track-title-view';
+
+const TRACK_LIST_ANIMATION_MS = 200;
+const ERROR_SNACK_BAR_MS = 4000;
+const COVER_SCALE = 1.3;
+/** The audio screen adds no bar actions of its own to the configured ones. */
+const OWN_ACTIONS: readonly AppBarAction[] = [];
+
+/** Makes the screen's state holder for `config`'s route and starts loading its tracks. */
+export function createPlayerCubit(config: AudioPlayerScreenConfig, activePlayerCubit: ActivePlayerCubit): PlaylistPlayerCubit {
+  const cubit = new PlaylistPlayerCubit(config.route, activePlayerCubit);
+  void cubit.loadTracks(config.playlist);
+  return cubit;
+}
+
+/** One key per playlist object: a screen given another playlist gets a new state holder. */
+const playlistKeys = new WeakMap<TrackList, number>();
+let nextPlaylistKey = 1;
+function playlistKey(playlist: TrackList): number {
+  let key = playlistKeys.get(playlist);
+  if (key === undefined) {
+    key = nextPlaylistKey++;
+    playlistKeys.set(playlist, key);
+  }
+  return key;
+}
+
+export const bodyListenWhen: StateCondition<AudioPlayerState> = (previous, next) =>
+  previous.playerStatus !== next.playerStatus || previous.tracksStatus !== next.tracksStatus;
+
+/** A change of ownership alone waits for the next state that rebuilds the body. */
+export const bodyBuildWhen: StateCondition<AudioPlayerState> = (previous, next) =>
+  !(previous.isActivePlayer !== next.isActivePlayer && previous.tracksStatus === next.tracksStatus);
+
+interface SnackBarMessage {
+  readonly id: number;
+  readonly text: string;
+}
+
+/**
+ * The audio player screen of one configured playlist, in the common frame.
+ * It owns its state holder, made when the body first shows and closed with
+ * the screen; the playback it starts goes on after the screen has gone.
+ */
+export function AudioPlayerScreen({ config }: { config: AudioPlayerScreenConfig }): ReactNode {
+  const activePlayerCubit = useActivePlayerCubit();
+  const [trackListAnimation] = useState(() => new AnimationController(TRACK_LIST_ANIMATION_MS));
+  useEffect(() => () => trackListAnimation.dispose(), [trackListAnimation]);
+  const [tracksReady, setTracksReady] = useState(false);
+  const [, rebuildScreen] = useReducer((n: number) => n + 1, 0);
+  const [snackBar, setSnackBar] = useState<SnackBarMessage | null>(null);
+
+  const onState = (state: AudioPlayerState): void => {
+    setTracksReady(state.tracksStatus === TracksStatus.tracksLoaded);
+    rebuildScreen();
+    if (state.playerStatus === ActivePlayerStatus.error) {
+      // A new key replaces the snack bar that shows, if any.
+      setSnackBar((current) => ({ id: (current?.id ?? 0) + 1, text: state.error.message }));
+    }
+  };
+
+  const screen = config.copyWith({ actions: [...(tracksReady ? OWN_ACTIONS : []), ...config.actions] });
+
+  return (
+    <PlayerCubitProvider key={playlistKey(config.playlist)} create={() => createPlayerCubit(config, activePlayerCubit)}>
+      <ScreenFrame
+        screen={screen}
+        body={
+          <>
+            <AudioPlayerBodyHost config={config} trackListAnimation={trackListAnimation} onState={onState} />
+            {snackBar === null ? null : (
+              <Snackbar
+                key={snackBar.id}
+                open
+                autoHideDuration={ERROR_SNACK_BAR_MS}
+                onClose={(_, reason) => {
+                  if (reason !== 'clickaway') setSnackBar(null);
+                }}
+              >
+                <SnackbarContent
+                  message={snackBar.text}
+                  sx={{ bgcolor: 'error.main', color: 'error.contrastText', width: '100%' }}
+                />
+              </Snackbar>
+            )}
+          </>
+        }
+      />
+    </PlayerCubitProvider>
+  );
+}
+
+/** Follows the state holder: reports each change of status to the screen and rebuilds the body by its rule. */
+function AudioPlayerBodyHost({
+  config,
+  trackListAnimation,
+  onState,
+}: {
+  config: AudioPlayerScreenConfig;
+  trackListAnimation: AnimationController;
+  onState: (state: AudioPlayerState) => void;
+}): ReactNode {
+  const cubit = usePlayerCubit();
+  useCubitListener(cubit, onState, bodyListenWhen);
+  const state = useCubitBuilder(cubit, bodyBuildWhen);
+  return <AudioPlayerBody state={state} trackListAnimation={trackListAnimation} config={config} />;
+}
+
+export interface AudioPlayerBodyProps {
+  readonly state: AudioPlayerState;
+  readonly trackListAnimation: AnimationController;
+  readonly config: AudioPlayerScreenConfig;
+}
+
+/** The player once the tracks are there; the error panel when there are none; a spinner while they load. */
+export function AudioPlayerBody({ state, trackListAnimation, config }: AudioPlayerBodyProps): ReactNode {
+  const cubit = usePlayerCubit();
+  switch (state.tracksStatus) {
+    case TracksStatus.tracksLoaded:
+      return <PlayerLayout state={state} trackListAnimation={trackListAnimation} config={config} />;
+    case TracksStatus.tracksError:
+    case TracksStatus.tracksEmpty:
+      return (
+        <ErrorRetryView
+          title={state.error.title}
+          message={state.error.message}
+          onRetry={() => void cubit.loadTracks(config.playlist)}
+        />
+      );
+    default:
+      return (
+        <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label="Loading tracks" />
+        </Box>
+      );
+  }
+}
+
+function PlayerLayout({ state, trackListAnimation, config }: AudioPlayerBodyProps): ReactNode {
+  const width = useViewportWidth();
+  return (
+    <Box data-audio-player="" sx={{ height: '100%', display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Box data-player-area="" sx={{ position: 'relative', flex: '1 1 0', minHeight: 0, overflow: 'hidden' }}>
+        {state.isActivePlayer ? (
+          <Box
+            data-cover-area=""
+            sx={{ position: 'absolute', inset: 0, p: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            {/* The screen width / 1.3, but never taller than the area. */}
+            <Box sx={{ width: '100%', height: width / COVER_SCALE, maxHeight: '100%' }}>
+              <CoverArtView />
+            </Box>
+          </Box>
+        ) : null}
+        <TrackListPanel trackListAnimation={trackListAnimation} />
+      </Box>
+      {/* The controls sit on the theme's background, so they stay legible over any background image. */}
+      <Box
+        data-player-controls-panel=""
+        sx={(theme) => ({
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1,
+          pt: 2,
+          pb: 1,
+          borderTopLeftRadius: 16,
+          borderTopRightRadius: 16,
+          bgcolor: alpha(theme.palette.background.default, 0.9),
+        })}
+      >
+        <TrackTitleView />
+        <SeekBarView />
+        <PlayerControlsRow trackListAnimation={trackListAnimation} tracks={state.tracks} config={config} />
+        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr auto 1fr', alignItems: 'center', px: 1 }}>
+          <Box sx={{ justifySelf: 'start' }}>
+            <PlaybackSpeedMenu />
+          </Box>
+          <SleepTimerButton />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
