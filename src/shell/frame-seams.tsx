@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { AppDrawer } from '../config/drawer';
 import type { ScreenConfig } from '../config/screen-config';
+import { buildBannerSlot } from '../ads';
 
 /*
  * The places where the screen frame hands over to parts that come later:
@@ -9,13 +10,9 @@ import type { ScreenConfig } from '../config/screen-config';
  * it replaces the body here and leaves the frame alone.
  */
 
-/**
- * The content of the bottom banner area. Will hold the banner ad slot of the
- * screen (nothing when the screen shows no banner); empty for every screen
- * until banner ads exist.
- */
-export function BannerSlot(_props: { screen: ScreenConfig }): ReactNode {
-  return null;
+/** The content of the bottom banner area: the screen's banner slot, nothing when it shows no banner. */
+export function BannerSlot({ screen }: { screen: ScreenConfig }): ReactNode {
+  return buildBannerSlot(screen);
 }
 
 /** The kinds of search state; results are shown for the last two. */

@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import type { AppBarAction } from '../config/app-bar-action';
 import type { Argb } from '../config/colors';
+import { buildAppConfig } from '../config/generated/app-config';
 import { screenTheme } from '../config/generated/themes';
 import { productScreenConfig, SearchType } from '../config/screen-config';
 import { rootNavigatorKey } from '../platform/navigation';
@@ -29,6 +30,8 @@ export interface TestFrameOptions {
   readonly tallBody?: boolean;
   /** Shows the error panel as the body; the body counts the retries. */
   readonly errorView?: { readonly title: string; readonly message?: string };
+  /** Frames the configured screen of this route as it stands, instead of one made from the options above. */
+  readonly configuredRoute?: string;
 }
 
 const ACTION_ICONS = ['Refresh', 'Share', 'Crop', 'Home', 'Lock', 'Wallpaper'];
@@ -81,6 +84,12 @@ export function pushTestFrame(options: TestFrameOptions = {}): void {
     icon: ACTION_ICONS[i % ACTION_ICONS.length],
     onPressed: () => log.add(`Action ${i + 1}`),
   }));
+  if (options.configuredRoute !== undefined) {
+    const module = buildAppConfig().screens.find((m) => m.screen.route === options.configuredRoute);
+    if (module === undefined) throw new Error(`No configured screen under "${options.configuredRoute}"`);
+    void navigator.push(() => <ScreenFrame screen={module.screen} body={<TestBody log={log} options={options} />} />);
+    return;
+  }
   const base = screenTheme();
   const theme =
     options.useAppTheme === true

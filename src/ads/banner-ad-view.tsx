@@ -1,0 +1,45 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { adsSdk, AdView, BANNER_SIZE, defaultAdRequest, type BannerAd } from '../platform/ads-sdk/ads-sdk';
+
+/**
+ * One banner ad of `unitId`, 320 x 50, in a box of exactly that size. The ad
+ * is created and loaded when the view appears and disposed when it goes; one
+ * that fails to load leaves the box blank.
+ */
+export function BannerAdView({ unitId }: { unitId: string }): ReactNode {
+  const [ad, setAd] = useState<BannerAd | null>(null);
+
+  useEffect(() => {
+    const banner = adsSdk().createBannerAd({
+      adUnitId: unitId,
+      size: BANNER_SIZE,
+      request: defaultAdRequest,
+      listener: {
+        onAdLoaded: (loaded) =>
+          console.log(`Admob banner imp ${String(loaded)} loaded: ${loaded.responseInfo?.responseId ?? 'null'}`),
+      },
+    });
+    void banner.load();
+    setAd(banner);
+    return () => {
+      void banner.dispose();
+    };
+  }, [unitId]);
+
+  return (
+    <Box
+      data-banner-ad={unitId}
+      sx={{
+        width: BANNER_SIZE.width,
+        height: BANNER_SIZE.height,
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {ad === null ? null : <AdView ad={ad} />}
+    </Box>
+  );
+}

@@ -1,0 +1,120 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { useTheme, type Theme } from '@mui/material/styles';
+import type { AdMobNativeAdUnit } from '../config/ad-units';
+import type { Argb } from '../config/colors';
+import type { ColorSchemeConfig } from '../config/theme-config';
+import {
+  adsSdk,
+  AdView,
+  defaultAdRequest,
+  ORVANE_NATIVE_AD_FACTORY_ID,
+  type NativeAd,
+  type NativeAdOptions,
+} from '../platform/ads-sdk/ads-sdk';
+import { appThemeOf } from '../shell/theme';
+
+/** The factory that lays out the app's native ads on the platform side. */
+export const NATIVE_AD_FACTORY_ID = ORVANE_NATIVE_AD_FACTORY_ID;
+
+/** "#" and the 32-bit ARGB value in lower-case hexadecimal, without leading zeros. */
+export function nativeOptionColor(argb: Argb): string {
+  return `#${(argb >>> 0).toString(16)}`;
+}
+
+type OptionColors = Pick<ColorSchemeConfig, 'onSurface' | 'secondary' | 'onSecondary'>;
+
+/** The text styles the native-ad layout is drawn in, in the order the layout expects them. */
+export function nativeAdOptions(colors: OptionColors): NativeAdOptions {
+  const onSurface = nativeOptionColor(colors.onSurface);
+  const text = (fontSize: number) =>
+    new Map<string, string | number>([
+      ['fontSize', fontSize],
+      ['color', onSurface],
+    ]);
+  return new Map([
+    ['headlineTextStyle', text(16)],
+    ['advertiserTextStyle', text(14)],
+    ['bodyTextStyle', text(12)],
+    ['storeTextStyle', text(12)],
+    ['priceTextStyle', text(12)],
+    [
+      'callToActionStyle',
+      new Map<string, string | number>([
+        ['fontSize', 13],
+        ['color', nativeOptionColor(colors.onSecondary)],
+        ['backgroundColor', nativeOptionColor(colors.secondary)],
+      ]),
+    ],
+  ]);
+}
+
+// The baseline light scheme, for a view outside any configured theme.
+const BASELINE_COLORS: OptionColors = { onSurface: 0xff000000, secondary: 0xff03dac6, onSecondary: 0xff000000 };
+
+/** The colours of the view's theme: its configured colour scheme. */
+export function themeOptionColors(theme: Theme): OptionColors {
+  return appThemeOf(theme)?.colorScheme ?? BASELINE_COLORS;
+}
+
+export interface NativeAdViewProps {
+  readonly onFailed: () => void;
+  readonly onLoaded: (unit: AdMobNativeAdUnit) => void;
+  readonly unitId: string;
+  readonly unit: AdMobNativeAdUnit;
+}
+
+/**
+ * One native ad of `unit`, laid out by the "orvaneNativeAd" factory in the
+ * colours of the theme around it. It is requested once the view is on
+ * screen, shown centred once loaded, and disposed when the view goes.
+ */
+export function NativeAdView({ onFailed, onLoaded, unitId, unit }: NativeAdViewProps): ReactNode {
+  const colors = themeOptionColors(useTheme());
+  const [nativeAd, setNativeAd] = useState<NativeAd | null>(null);
+  const [loaded, setLoaded] = useState(false);
+  // The load runs once; these keep its callbacks pointing at the latest props.
+  const latest = useRef({ onFailed, onLoaded, unit, colors });
+  latest.current = { onFailed, onLoaded, unit, colors };
+
+  useEffect(() => {
+    const ad = adsSdk().createNativeAd({
+      adUnitId: unitId,
+      factoryId: NATIVE_AD_FACTORY_ID,
+      request: defaultAdRequest,
+      customOptions: nativeAdOptions(latest.current.colors),
+      listener: {
+        onAdLoaded: () => {
+          latest.current.onLoaded(latest.current.unit);
+          setLoaded(true);
+        },
+        onAdFailedToLoad: () => latest.current.onFailed(),
+      },
+    });
+    setNativeAd(ad);
+    void ad.load();
+    return () => {
+      void ad.dispose();
+      setLoaded(false);
+    };
+  }, [unitId]);
+
+  if (!loaded || nativeAd === null) return <Box data-native-ad-view="" />;
+  return (
+    <Box
+      data-native-ad-view="loaded"
+      sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <AdView ad={nativeAd} />
+    </Box>
+  );
+}
+
+/** The native-ad view of `unit`, as an ad slot builds it. */
+export function buildNativeAdView(
+  unit: AdMobNativeAdUnit,
+  onFailed: () => void,
+  onLoaded: (unit: AdMobNativeAdUnit) => void,
+): ReactNode {
+  return <NativeAdView unit={unit} unitId={unit.unitId} onFailed={onFailed} onLoaded={onLoaded} />;
+}
