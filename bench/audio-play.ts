@@ -1,4 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
+import { localPage } from './local-page';
 
 /**
  * Play pressed to audio playing: the app's state holder starting background
@@ -17,11 +18,7 @@ const WATCH_PLAYING = `(() => {
 })()`;
 
 async function freshPage(browser: Browser, url: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.route('**/*', (route) =>
-    /^http:\/\/127\.0\.0\.1/.test(route.request().url()) ? route.fallback() : route.abort('blockedbyclient'),
-  );
+  const page = await localPage(browser);
   await page.addInitScript(WATCH_PLAYING);
   await page.goto(url);
   return page;

@@ -6,10 +6,12 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 import { chromiumLaunchOptions } from '../tests/support/chromium';
 import { serveStatic } from './static-server';
 import { measureAudioPlay } from './audio-play';
+import { measureDashboardTap } from './dashboard-tap';
+import { localPage } from './local-page';
 import { startDemoServer } from '../demo/server';
 import { trackRemotePath } from '../demo/content-plan';
 import { ROUTES } from '../src/config/generated/content';
@@ -37,6 +39,11 @@ function build(): void {
     ['vite', 'build', 'bench/blank', '--outDir', join(process.cwd(), OUT, 'blank'), '--emptyOutDir', '--base', './'],
     { stdio: 'inherit' },
   );
+  execFileSync(
+    'npx',
+    ['vite', 'build', 'bench/swap', '--outDir', join(process.cwd(), OUT, 'swap'), '--emptyOutDir', '--base', './'],
+    { stdio: 'inherit' },
+  );
 }
 
 function median(values: number[]): number {
@@ -45,18 +52,9 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-async function quietPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.route('**/*', (route) =>
-    /^http:\/\/127\.0\.0\.1/.test(route.request().url()) ? route.fallback() : route.abort('blockedbyclient'),
-  );
-  return page;
-}
-
 /** Time from navigation start to the first contentful paint. */
 async function firstPaint(browser: Browser, url: string): Promise<number> {
-  const page = await quietPage(browser);
+  const page = await localPage(browser);
   await page.goto(url);
   // A string, so the bundler's helpers never end up inside the page.
   const fcp = await page.evaluate<number>(`new Promise((resolve) => {
@@ -70,7 +68,7 @@ async function firstPaint(browser: Browser, url: string): Promise<number> {
 
 /** Gzip size of the JavaScript the page fetched up to its first screen. */
 async function firstScreenJs(browser: Browser, url: string, root: string): Promise<number> {
-  const page = await quietPage(browser);
+  const page = await localPage(browser);
   const scripts = new Set<string>();
   page.on('request', (r) => {
     if (r.resourceType() === 'script') scripts.add(new URL(r.url()).pathname);
@@ -120,6 +118,15 @@ async function main(): Promise<void> {
       baseline: `${b.toFixed(1)} ms (blank React page)`,
       ratio: `${(a / b).toFixed(2)}x`,
       budget: '<= 1.5x',
+    });
+
+    const tap = await measureDashboardTap(browser, app.url, RUNS);
+    rows.push({
+      name: 'Dashboard card tap to the new screen',
+      value: `${tap.app.toFixed(1)} ms`,
+      baseline: `${tap.baseline.toFixed(1)} ms (bare React view swap)`,
+      ratio: `${(tap.app / tap.baseline).toFixed(2)}x`,
+      budget: '<= 2x',
     });
 
     const audio = await measureAudioPlay(

@@ -1,31 +1,219 @@
 import type { AnalyticsServerConfig } from '../config/app-config';
-import type { InterstitialAdManager } from '../ads/interstitial-ad-manager';
+import { randomIntInRange } from '../common/random';
+import {
+  addLifecycleObserver,
+  currentLifecycleState,
+  type AppLifecycleObserver,
+  type AppLifecycleState,
+} from '../platform/lifecycle/app-lifecycle';
+import { signEvent } from './event-signature';
+import { SingleListenerStream } from './single-listener-stream';
+
+/** The one request shape the client needs: a GET whose body may be read as text. */
+export interface HttpClient {
+  get(url: string): Promise<{ text(): Promise<string> }>;
+}
+
+export const fetchHttpClient: HttpClient = {
+  get: (url) => fetch(url, { credentials: 'omit', cache: 'no-store' }),
+};
+
+/** What a ping answer may re-time: the interstitial manager's minimum interval. */
+export interface InterstitialIntervalTarget {
+  setMinInterval(ms: number): void;
+}
+
+export const PING_PATH = '/v3/ping/';
+export const EVENT_PATH = '/v3/event/';
+export const PING_INTERVAL_MS = 30 * 60 * 1000;
+const API_VERSION = '3';
+const AD_NETWORK = 'admob';
+const IMPRESSION_EVENT = 'i';
+// Browsers run a longer timeout at once; the timer must wait instead.
+const MAX_TIMER_DELAY_MS = 0x7fff_ffff;
+
+function wrongType(key: string, expected: string, value: unknown): TypeError {
+  return new TypeError(`"${key}" should be ${expected} but is ${JSON.stringify(value)}`);
+}
+
+function wholeNumber(key: string, value: unknown): number {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw wrongType(key, 'a whole number', value);
+  return value;
+}
 
 /**
- * Client of the app builder's analytics server. It holds the interstitial
- * manager so server answers can switch interstitials; pings are not sent yet.
+ * Talks to the app builder's analytics server: pings at start, every 30
+ * minutes while the app is in the foreground and on every return to it,
+ * applies the switches of each answer, and reports interstitial impressions.
  */
-export class AnalyticsServerClient {
-  interstitialManager: InterstitialAdManager | null = null;
-  config: AnalyticsServerConfig | null = null;
+export class AnalyticsServerClient implements AppLifecycleObserver {
+  readonly pingPath = PING_PATH;
+  readonly eventPath = EVENT_PATH;
+  /** Splash delays in milliseconds drawn from ping answers; only the splash listens. */
+  readonly splashDelays = new SingleListenerStream<number>();
+  launchPending = true;
+  resumePending = false;
+  pingTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Interstitials show only while this is true. */
+  adsEnabled = true;
+  /** Per ad network; a missing network counts as on. No answer fills it yet. */
+  readonly adNetworkSwitches = new Map<string, boolean>();
+  /**
+   * While the app is in the background no timer is armed, so a ping that was
+   * under way at the pause cannot start a background ping that would take the
+   * resume flag from the ping made on return.
+   */
+  private paused: boolean;
+
+  constructor(
+    readonly interstitialManager: InterstitialIntervalTarget,
+    readonly serverConfig: AnalyticsServerConfig,
+    readonly httpClient: HttpClient = fetchHttpClient,
+  ) {
+    this.paused = currentLifecycleState() === 'paused';
+  }
+
+  takeLaunchFlag(): number {
+    if (!this.launchPending) return 0;
+    this.launchPending = false;
+    return 1;
+  }
+
+  takeResumeFlag(): number {
+    if (!this.resumePending) return 0;
+    this.resumePending = false;
+    return 1;
+  }
+
+  /** Completes when the answer has been handled and the next ping is armed; never rejects. */
+  async ping(): Promise<void> {
+    try {
+      const url = this.serverUrl(this.pingPath, [
+        ['_v', API_VERSION],
+        ['a', this.serverConfig.appKey],
+        ['l', String(this.takeLaunchFlag())],
+        ['f', String(this.takeResumeFlag())],
+        ['_cb', String(Date.now())],
+      ]);
+      console.log(`Ping url -> ${url}`);
+      const response = await this.httpClient.get(url);
+      const answer: unknown = JSON.parse(await response.text());
+      console.log(JSON.stringify(answer));
+      this.applyPingAnswer(answer);
+    } catch (error) {
+      console.log(String(error));
+    }
+    this.armPingTimer();
+  }
+
+  /**
+   * Applies the answer's keys in a fixed order. A key of the wrong type throws,
+   * so the keys before it stay applied and the ones after it are not.
+   */
+  applyPingAnswer(answer: unknown): void {
+    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+      throw new TypeError(`The ping answer is not a JSON object: ${JSON.stringify(answer)}`);
+    }
+    const fields = answer as Record<string, unknown>;
+
+    const isEnabled = fields.isEnabled;
+    if (isEnabled != null) {
+      if (typeof isEnabled !== 'boolean') throw wrongType('isEnabled', 'a bool', isEnabled);
+      this.adsEnabled = isEnabled;
+    }
+
+    const interstitialDelay = fields.interstitialDelay;
+    if (interstitialDelay != null) {
+      this.interstitialManager.setMinInterval(wholeNumber('interstitialDelay', interstitialDelay));
+    }
+
+    const min = fields.splashDelayMin;
+    const max = fields.splashDelayMax;
+    if (min != null && max != null) {
+      this.splashDelays.add(randomIntInRange(wholeNumber('splashDelayMin', min), wholeNumber('splashDelayMax', max)));
+    }
+  }
+
+  /** Sends one signed impression event; completes when it has been sent or has failed, never rejects. */
+  async reportAdImpression(): Promise<void> {
+    try {
+      const t = String(Date.now());
+      const signature = await this.signEvent([this.serverConfig.appKey, t, AD_NETWORK, IMPRESSION_EVENT].join(':'));
+      const url = this.serverUrl(this.eventPath, [
+        ['_v', API_VERSION],
+        ['a', this.serverConfig.appKey],
+        ['n', AD_NETWORK],
+        ['e', IMPRESSION_EVENT],
+        ['t', t],
+        ['_s', signature],
+      ]);
+      console.log(`Report url -> ${url}`);
+      await this.httpClient.get(url);
+    } catch (error) {
+      console.log(String(error));
+    }
+  }
+
+  signEvent(message: string): Promise<string> {
+    return signEvent(this.serverConfig.signingKey, message);
+  }
+
+  onAppLifecycleChanged(state: AppLifecycleState): void {
+    if (state === 'paused') {
+      this.paused = true;
+      this.resumePending = true;
+      this.cancelPingTimer();
+    } else if (state === 'resumed') {
+      this.paused = false;
+      void this.ping();
+    }
+  }
+
+  /** Only the configured URL's host is used: the scheme is always https. */
+  private serverUrl(path: string, query: ReadonlyArray<readonly [string, string]>): string {
+    const url = new URL(`https://${new URL(this.serverConfig.serverUrl).hostname}${path}`);
+    for (const [name, value] of query) url.searchParams.append(name, value);
+    return url.href;
+  }
+
+  /** The 30 minutes count from the end of the previous ping; at most one timer is pending. */
+  private armPingTimer(): void {
+    this.cancelPingTimer();
+    if (this.paused) return;
+    this.pingTimer = setTimeout(() => void this.ping(), Math.min(PING_INTERVAL_MS, MAX_TIMER_DELAY_MS));
+  }
+
+  private cancelPingTimer(): void {
+    if (this.pingTimer !== null) clearTimeout(this.pingTimer);
+    this.pingTimer = null;
+  }
 }
 
 let instance: AnalyticsServerClient | null = null;
 
+/** The client set up at start; reading it before that is a fault of the caller. */
 export function analyticsServerClient(): AnalyticsServerClient {
-  instance ??= new AnalyticsServerClient();
+  if (instance === null) throw new Error('Bad state: the analytics server client has not been set up');
   return instance;
 }
 
+/**
+ * Makes the one client, starts following the app's lifecycle and sends the
+ * first ping without waiting for its answer. Start-up calls it once.
+ */
 export function initAnalyticsServerClient(
-  client: AnalyticsServerClient,
-  interstitialManager: InterstitialAdManager,
-  config: AnalyticsServerConfig,
-): void {
-  client.interstitialManager = interstitialManager;
-  client.config = config;
+  interstitialManager: InterstitialIntervalTarget,
+  serverConfig: AnalyticsServerConfig,
+  httpClient: HttpClient = fetchHttpClient,
+): AnalyticsServerClient {
+  const client = new AnalyticsServerClient(interstitialManager, serverConfig, httpClient);
+  instance = client;
+  addLifecycleObserver(client);
+  void client.ping();
+  return client;
 }
 
 export function resetForTests(): void {
+  if (instance?.pingTimer != null) clearTimeout(instance.pingTimer);
   instance = null;
 }

@@ -10,7 +10,7 @@ import { configureShopifyClient, LazyProvider, setShopifyServiceProvider } from 
 import { AppConfigProvider, useAppConfig } from './app-config-context';
 import { ActivePlayerCubit, ActivePlayerProvider, useActivePlayerCubit } from './active-player';
 import { RouteOrientationObserver } from './route-orientation-observer';
-import { SplashPlaceholder } from './splash-placeholder';
+import { SplashScreen } from './splash-screen';
 import { createMuiTheme } from './theme';
 import { exposeForTests } from '../platform/test-handles';
 
@@ -26,7 +26,7 @@ export function buildRouteTable(config: AppConfig): Map<string, RouteBuilder> {
   if (splash !== null) {
     routes.set(
       SPLASH_ROUTE,
-      () => <SplashPlaceholder config={splash} homeScreen={homeModule(config).screen} />,
+      () => <SplashScreen config={splash} homeScreen={homeModule(config).screen} />,
     );
   }
   return routes;

@@ -111,4 +111,25 @@ describe('ads and analytics start-up', () => {
     expect(config.bannerAdUnits.every((u) => u.manager === h.banner)).toBe(true);
     expect(h.hooks).toEqual([interstitial, h.banner]);
   });
+
+  it('keeps an interval that the first ping answered while the ads SDK was starting', async () => {
+    const h = harness('other', 0);
+    const config = configWith(ALL);
+    let intervalAtSetUp: number | undefined;
+    let answerFirstPing: () => void = () => undefined;
+    h.env = {
+      ...h.env,
+      setUpAnalytics: (manager) => {
+        intervalAtSetUp = manager.minIntervalMs;
+        answerFirstPing = () => manager.setMinInterval(60_000);
+      },
+      initializeAds: async () => {
+        answerFirstPing();
+        return true;
+      },
+    };
+    const interstitial = await initAdsAndAnalytics(config, h.env);
+    expect(intervalAtSetUp).toBe(config.interstitialIntervalMs);
+    expect(interstitial.minIntervalMs).toBe(60_000);
+  });
 });

@@ -4,7 +4,7 @@ import { InterstitialAdManager } from '../ads/interstitial-ad-manager';
 import { bannerAdManager, type BannerAdManager } from '../ads/banner-ad-manager';
 import { nativeAdManager, type NativeAdManager } from '../ads/native-ad-manager';
 import { initializeAds } from '../ads/initialize-ads';
-import { analyticsServerClient, initAnalyticsServerClient } from '../analytics/analytics-server-client';
+import { initAnalyticsServerClient } from '../analytics';
 import { NavigationService, type OpenScreenHook } from '../shell/navigation-service';
 import { deviceInfo, type DeviceInfoService } from '../platform/device-info/device-info';
 import { trackingService, type TrackingService } from '../platform/tracking/tracking';
@@ -29,8 +29,7 @@ export const defaultAdsAndAnalyticsEnv: AdsAndAnalyticsEnv = {
   nativeAdManager,
   bannerAdManager,
   initializeAds: () => initializeAds(),
-  setUpAnalytics: (manager, config) =>
-    initAnalyticsServerClient(analyticsServerClient(), manager, config.analyticsServer),
+  setUpAnalytics: (manager, config) => void initAnalyticsServerClient(manager, config.analyticsServer),
 };
 
 const MIN_ADS_ANDROID_SDK = 20;
@@ -39,7 +38,9 @@ export async function initAdsAndAnalytics(
   config: AppConfig,
   env: AdsAndAnalyticsEnv = defaultAdsAndAnalyticsEnv,
 ): Promise<InterstitialAdManager> {
-  const interstitialManager = new InterstitialAdManager();
+  // The interval is set now, not once the ads SDK has started: the first ping's
+  // answer may change it in the meantime, and that answer must stand.
+  const interstitialManager = new InterstitialAdManager(config.interstitialIntervalMs);
   env.setUpAnalytics(interstitialManager, config);
 
   if (env.deviceInfo.platform === 'android') {
@@ -65,7 +66,6 @@ export async function initAdsAndAnalytics(
   if (config.interstitialAdUnits.length > 0) {
     interstitialManager.interstitialUnits.push(...config.interstitialAdUnits);
     env.hooks.push(interstitialManager);
-    interstitialManager.setMinInterval(config.interstitialIntervalMs);
     interstitialManager.bindAndLoadInterstitials();
   }
   if (config.bannerAdUnits.length > 0) {

@@ -16,6 +16,8 @@ export function installTestHooks(config: AppConfig): void {
     void import('./test-screens').then((m) => exposeForTests('pushTestFrame', m.pushTestFrame));
     void import('../platform/audio-engine/test-harness').then((m) => m.exposeAudioEngineHarness());
     void import('../audio/test-harness');
+    void import('../audio/screen-test-harness');
+    void import('../web/test-harness');
   }
 }
 

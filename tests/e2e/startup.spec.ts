@@ -1,4 +1,4 @@
-import { test, expect, openApp } from '../support/fixtures';
+import { test, expect, openApp, routeNames } from '../support/fixtures';
 import { ROUTES } from '../../src/config/generated/content';
 
 interface NavHandle {
@@ -15,9 +15,6 @@ declare global {
     __orientationLocks?: string[];
   }
 }
-
-const routeNames = (page: import('@playwright/test').Page) =>
-  page.evaluate(() => (window.__orvane!.navigator as NavHandle).currentState.routes.map((r) => r.settings.name));
 
 test('the route table holds one route per screen and the splash last, and the app starts on the splash', async ({ page }) => {
   await openApp(page);

@@ -1,12 +1,22 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { CrashReceiver } from '../servers/crash-receiver';
+import { AnalyticsServer, routeAnalyticsHost } from '../servers/analytics-server';
 import { CRASH_REPORTING } from '../../src/config/generated/content';
 
 const LOCAL = /^(http:\/\/(127\.0\.0\.1|localhost)(:\d+)?\/|data:|blob:)/;
 const CRASH_HOST = new URL(CRASH_REPORTING.dsn).host;
 
+/**
+ * What the analytics stand-in answers unless a test says otherwise: a splash
+ * delay longer than any test, so the app stays on the splash and tests can push
+ * routes on top of it without the home screen replacing the stack.
+ */
+export const HOLD_SPLASH_ANSWER = { splashDelayMin: 2147483647, splashDelayMax: 2147483647 };
+
 interface Fixtures {
   crashReceiver: CrashReceiver;
+  /** The stand-in for the builder's analytics server; every page's requests for its host go there. */
+  analyticsServer: AnalyticsServer;
   /** Uncaught page errors seen during the test. */
   pageErrors: Error[];
 }
@@ -27,6 +37,16 @@ export const test = base.extend<Fixtures>({
     page.on('pageerror', (e) => errors.push(e));
     await use(errors);
   },
+  analyticsServer: [
+    async ({ page }, use) => {
+      const server = new AnalyticsServer();
+      server.answerPings(HOLD_SPLASH_ANSWER);
+      await routeAnalyticsHost(page, server);
+      await use(server);
+      await server.stop();
+    },
+    { auto: true },
+  ],
   page: async ({ page, crashReceiver }, use) => {
     const receiverUrl = await crashReceiver.start();
     await page.route('**/*', async (route) => {
@@ -51,5 +71,39 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
     return nav !== null && nav !== undefined;
   });
 }
+
+/**
+ * For tests of the splash, the analytics answers and the ads: the stand-in
+ * answers an empty object, so the splash ends on its own random delay.
+ */
+export const analyticsTest = test.extend({
+  analyticsServer: async ({ page }, use) => {
+    const server = new AnalyticsServer();
+    await routeAnalyticsHost(page, server);
+    await use(server);
+    await server.stop();
+  },
+});
+
+interface NavigatorHandle {
+  currentState: { routes: ReadonlyArray<{ settings: { name: string | null } }> };
+}
+
+interface OpeningHandles {
+  config: { screens: ReadonlyArray<{ screen: { route: string } }> };
+  navigationService: { openScreen(screen: unknown, navigator: unknown): Promise<void> };
+}
+
+/** The names of the navigator's routes, bottom first. */
+export const routeNames = (page: Page) =>
+  page.evaluate(() => (window.__orvane!.navigator as NavigatorHandle).currentState.routes.map((r) => r.settings.name));
+
+/** Opens a configured screen the way a card tap does: through the navigation service and its hooks. */
+export const openScreen = (page: Page, route: string) =>
+  page.evaluate((r) => {
+    const handles = window.__orvane! as unknown as OpeningHandles;
+    const screen = handles.config.screens.find((m) => m.screen.route === r)!.screen;
+    return handles.navigationService.openScreen(screen, (window.__orvane!.navigator as NavigatorHandle).currentState);
+  }, route);
 
 export { expect };

@@ -1,0 +1,7 @@
+export {
+  AnalyticsServerClient,
+  analyticsServerClient,
+  initAnalyticsServerClient,
+  type HttpClient,
+  type InterstitialIntervalTarget,
+} from './analytics-server-client';

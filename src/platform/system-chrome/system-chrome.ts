@@ -1,0 +1,33 @@
+/** The system bars a full-screen view may hide: status bar on top, navigation bar at the bottom. */
+export type SystemUiOverlay = 'top' | 'bottom';
+
+export const ALL_SYSTEM_UI_OVERLAYS: readonly SystemUiOverlay[] = ['top', 'bottom'];
+
+export interface SystemChrome {
+  /** Shows exactly the given bars; an empty list hides them all. */
+  setEnabledSystemUIOverlays(overlays: readonly SystemUiOverlay[]): Promise<void>;
+}
+
+/**
+ * A page cannot hide the phone's status or navigation bar (the Fullscreen API
+ * needs a user gesture and hides the browser's own chrome, which is another
+ * thing), so in the browser the request is accepted and nothing changes.
+ */
+export const browserSystemChrome: SystemChrome = {
+  setEnabledSystemUIOverlays: () => Promise.resolve(),
+};
+
+let current: SystemChrome = browserSystemChrome;
+
+export function systemChrome(): SystemChrome {
+  return current;
+}
+
+/** A native shell installs its own implementation once at start. */
+export function setSystemChrome(chrome: SystemChrome): void {
+  current = chrome;
+}
+
+export function resetForTests(): void {
+  current = browserSystemChrome;
+}
