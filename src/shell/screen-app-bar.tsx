@@ -25,7 +25,7 @@ export interface ScreenAppBarProps {
 /** The shadow depth of an app bar that the theme leaves alone. */
 export const DEFAULT_APP_BAR_ELEVATION = 4;
 
-const STATUS_BAR_INSET = 'env(safe-area-inset-top, 0px)';
+export const STATUS_BAR_INSET = 'env(safe-area-inset-top, 0px)';
 
 // 56 high at every width: MUI's toolbar grows on wide screens and shrinks in landscape.
 const TOOLBAR_SX: SxProps<Theme> = {
@@ -69,20 +69,14 @@ function ScreenAppBarContent({
     // Above the body, so the bar's shadow falls on it; not clipped, so the shadow shows.
     <Box data-app-bar="" sx={{ position: 'relative', zIndex: 1, flex: 'none' }}>
       <AppBar position="static" elevation={elevation ?? DEFAULT_APP_BAR_ELEVATION} sx={{ pt: STATUS_BAR_INSET }}>
-        <Toolbar disableGutters sx={TOOLBAR_SX}>
-          {implyLeading ? <LeadingButton hasDrawer={hasDrawer} /> : null}
-          <Typography
-            component="h1"
-            variant="h6"
-            color="inherit"
-            noWrap
-            sx={{ flex: 1, minWidth: 0, mx: 2 }}
-            style={barTextTheme ?? undefined}
-          >
-            {title}
-          </Typography>
-          {buildBarActions(context, actions)}
-        </Toolbar>
+        <BarToolbar
+          title={title}
+          actions={actions}
+          implyLeading={implyLeading}
+          hasDrawer={hasDrawer}
+          barTextTheme={barTextTheme}
+          context={context}
+        />
       </AppBar>
       <Box
         sx={{ position: 'absolute', top: STATUS_BAR_INSET, right: 0, height: TOOLBAR_HEIGHT, overflow: 'hidden' }}
@@ -90,6 +84,42 @@ function ScreenAppBarContent({
         <SearchBarOverlaySeam onQueryChanged={onQueryChanged} height={TOOLBAR_HEIGHT} />
       </Box>
     </Box>
+  );
+}
+
+/** The toolbar row both app bars share: the leading button, the title and the actions. */
+export function BarToolbar({
+  title,
+  actions,
+  implyLeading,
+  hasDrawer,
+  barTextTheme,
+  context,
+  style,
+}: {
+  title: ReactNode;
+  actions: readonly AppBarAction[];
+  implyLeading: boolean;
+  hasDrawer: boolean;
+  barTextTheme: CSSProperties | null;
+  context: AppBarActionContext;
+  style?: CSSProperties;
+}): ReactNode {
+  return (
+    <Toolbar disableGutters sx={TOOLBAR_SX} style={style}>
+      {implyLeading ? <LeadingButton hasDrawer={hasDrawer} /> : null}
+      <Typography
+        component="h1"
+        variant="h6"
+        color="inherit"
+        noWrap
+        sx={{ flex: 1, minWidth: 0, mx: 2 }}
+        style={barTextTheme ?? undefined}
+      >
+        {title}
+      </Typography>
+      {buildBarActions(context, actions)}
+    </Toolbar>
   );
 }
 

@@ -7,15 +7,13 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { AppBar, Box, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
-import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
+import { AppBar, Box } from '@mui/material';
+import type { SxProps, Theme } from '@mui/material/styles';
 import type { AppBarAction, AppBarActionContext } from '../../config/app-bar-action';
-import { useNavigator, useRoute } from '../../platform/navigation';
-import { buildBarActions } from '../app-bar-actions';
-import { SearchBarOverlaySeam, useOpenDrawer, useOpenSearch } from '../frame-seams';
-import { AppIcon } from '../icons';
-import { DEFAULT_APP_BAR_ELEVATION } from '../screen-app-bar';
-import { appBarIconStyle, TOOLBAR_HEIGHT } from '../theme';
+import { useNavigator } from '../../platform/navigation';
+import { SearchBarOverlaySeam, useOpenSearch } from '../frame-seams';
+import { BarToolbar, DEFAULT_APP_BAR_ELEVATION, STATUS_BAR_INSET } from '../screen-app-bar';
+import { TOOLBAR_HEIGHT } from '../theme';
 import type { ScrollOffset } from './scroll-offset';
 
 export interface HeaderExtents {
@@ -63,15 +61,6 @@ export interface CollapsingAppBarProps {
   /** Drawn behind the toolbar. */
   readonly flexibleSpace?: ReactNode;
 }
-
-const STATUS_BAR_INSET = 'env(safe-area-inset-top, 0px)';
-
-// 56 high at every width: MUI's toolbar grows on wide screens and shrinks in landscape.
-const TOOLBAR_SX: SxProps<Theme> = {
-  height: TOOLBAR_HEIGHT,
-  minHeight: TOOLBAR_HEIGHT,
-  '@media (min-width: 0px)': { minHeight: TOOLBAR_HEIGHT },
-};
 
 // The bar lets drags and wheel turns through to the content under it, so the
 // header scrolls like the content; its buttons still take their taps.
@@ -141,20 +130,15 @@ export function CollapsingAppBar({
         sx={{ pt: STATUS_BAR_INSET, height: '100%' }}
       >
         {flexibleSpace === null ? null : <Box sx={{ position: 'absolute', inset: 0 }}>{flexibleSpace}</Box>}
-        <Toolbar disableGutters sx={TOOLBAR_SX} style={{ opacity }}>
-          {implyLeading ? <HeaderLeadingButton hasDrawer={hasDrawer} /> : null}
-          <Typography
-            component="h1"
-            variant="h6"
-            color="inherit"
-            noWrap
-            sx={{ flex: 1, minWidth: 0, mx: 2 }}
-            style={barTextTheme ?? undefined}
-          >
-            {title}
-          </Typography>
-          {buildBarActions(context, actions)}
-        </Toolbar>
+        <BarToolbar
+          title={title}
+          actions={actions}
+          implyLeading={implyLeading}
+          hasDrawer={hasDrawer}
+          barTextTheme={barTextTheme}
+          context={context}
+          style={{ opacity }}
+        />
       </AppBar>
       {/* Over the bar, below the status bar, against its right edge. */}
       <Box
@@ -173,41 +157,3 @@ export function CollapsingAppBar({
   );
 }
 
-const LEADING_SX: SxProps<Theme> = {
-  width: 56,
-  height: TOOLBAR_HEIGHT,
-  flex: 'none',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
-
-/** True while a page lies below this view's page, so going back stays in the app. */
-function useHasPageBelow(): boolean {
-  const navigator = useNavigator();
-  const route = useRoute();
-  return useSyncExternalStore(navigator.subscribe, () =>
-    route === null ? navigator.routes.length > 1 : navigator.routes.indexOf(route) > 0,
-  );
-}
-
-/** The button the header implies: the drawer's menu button, else back when there is a page to go back to. */
-function HeaderLeadingButton({ hasDrawer }: { hasDrawer: boolean }): ReactNode {
-  const navigator = useNavigator();
-  const openDrawer = useOpenDrawer();
-  const hasPageBelow = useHasPageBelow();
-  const iconStyle = appBarIconStyle(useTheme(), 'leading');
-  if (!hasDrawer && !hasPageBelow) return null;
-  const [label, icon, onClick] = hasDrawer
-    ? ['Open navigation menu', 'Menu', openDrawer]
-    : ['Back', 'ArrowBack', () => void navigator.maybePop()];
-  return (
-    <Box sx={LEADING_SX}>
-      <Tooltip title={label}>
-        <IconButton color="inherit" aria-label={label} onClick={onClick}>
-          <AppIcon icon={icon} style={iconStyle} />
-        </IconButton>
-      </Tooltip>
-    </Box>
-  );
-}
