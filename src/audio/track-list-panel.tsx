@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Divider, List, ListItemButton, ListItemText } from '@mui/material';
 import type { MediaItem } from '../platform/media-session';
 import { useCubitBuilder, type StateCondition } from '../platform/state';
@@ -67,6 +67,9 @@ export function TrackListPanel({ trackListAnimation }: { trackListAnimation: Ani
   const state = useCubitBuilder(cubit, trackListBuildWhen);
   const panel = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLUListElement>(null);
+  // The rows are built the first time the list opens, not while the screen opens
+  // with the list closed; once built they stay, and keep their scroll position.
+  const [opened, setOpened] = useState(trackListAnimation.value > 0);
 
   // Driven frame by frame outside React: only the panel's height changes.
   useLayoutEffect(() => {
@@ -77,14 +80,15 @@ export function TrackListPanel({ trackListAnimation }: { trackListAnimation: Ani
       // Clipped rather than resized, so the rows keep their place while the panel grows.
       element.style.clipPath = `inset(0 0 ${(1 - value) * 100}% 0)`;
       element.style.visibility = value === 0 ? 'hidden' : 'visible';
+      if (value > 0) setOpened(true);
     };
     apply();
     return trackListAnimation.addListener(apply);
   }, [trackListAnimation]);
 
   useLayoutEffect(() => {
-    if (scroller.current !== null) scroller.current.scrollTop = TRACK_LIST_INITIAL_OFFSET;
-  }, []);
+    if (opened && scroller.current !== null) scroller.current.scrollTop = TRACK_LIST_INITIAL_OFFSET;
+  }, [opened]);
 
   const active = state.isActivePlayer;
   const items = active ? state.queue : state.tracks;
@@ -103,7 +107,7 @@ export function TrackListPanel({ trackListAnimation }: { trackListAnimation: Ani
         disablePadding
         sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
       >
-        <TrackRows items={items} marked={marked} onTap={onTap} />
+        {opened ? <TrackRows items={items} marked={marked} onTap={onTap} /> : null}
       </List>
     </Box>
   );
