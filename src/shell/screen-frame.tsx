@@ -105,19 +105,20 @@ function FrameContent({ body }: { body: ReactNode }): ReactNode {
   );
 }
 
+/** What both frames give their app bar from the screen and its theme. */
+export function barSettingsOf(screen: ScreenConfig, theme: AppTheme) {
+  return {
+    title: screen.title,
+    implyLeading: screen.navigationButton !== 'none',
+    hasDrawer: screen.navigationButton === 'drawer',
+    elevation: appBarElevation(theme),
+    barTextTheme: appBarTextTheme(theme),
+  };
+}
+
 function FrameAppBar({ screen, theme }: { screen: ScreenConfig; theme: AppTheme }): ReactNode {
   const onQueryChanged = useSearchQueryHandler();
-  return (
-    <ScreenAppBar
-      title={screen.title}
-      actions={screenBarActions(screen)}
-      implyLeading={screen.navigationButton !== 'none'}
-      hasDrawer={screen.navigationButton === 'drawer'}
-      elevation={appBarElevation(theme)}
-      barTextTheme={appBarTextTheme(theme)}
-      onQueryChanged={onQueryChanged}
-    />
-  );
+  return <ScreenAppBar {...barSettingsOf(screen, theme)} actions={screenBarActions(screen)} onQueryChanged={onQueryChanged} />;
 }
 
 /**

@@ -19,7 +19,7 @@ import {
   useFrameSearchState,
   useSearchQueryHandler,
 } from '../frame-seams';
-import { appBarElevation, appBarTextTheme } from '../screen-frame';
+import { barSettingsOf } from '../screen-frame';
 import { createMuiTheme, TOOLBAR_HEIGHT } from '../theme';
 import { CollapsingAppBar } from './collapsing-app-bar';
 import { DashboardGrid, itemListKey } from './dashboard-grid';
@@ -118,12 +118,8 @@ export function DashboardBody({ config, theme }: DashboardBodyProps): ReactNode 
         <SearchResultsSeam />
       </BodyLayer>
       <CollapsingAppBar
-        title={config.title}
+        {...barSettingsOf(config, theme)}
         actions={dashboardBarActions(config)}
-        implyLeading={config.navigationButton !== 'none'}
-        hasDrawer={config.navigationButton === 'drawer'}
-        elevation={appBarElevation(theme)}
-        barTextTheme={appBarTextTheme(theme)}
         onQueryChanged={onQueryChanged}
         scrollOffset={scrollOffset}
       />
