@@ -49,7 +49,8 @@ export interface ScreenFrameProps {
   readonly body: ReactNode;
 }
 
-const FRAME_SX: SxProps<Theme> = {
+/** A full-page column: the bar, the body filling the rest, the banner area. */
+export const FRAME_SX: SxProps<Theme> = {
   position: 'absolute',
   inset: 0,
   display: 'flex',
@@ -70,6 +71,11 @@ const CONTENT_SX: SxProps<Theme> = {
 
 const FADE_MS = 200;
 
+/** How a cross-faded layer of a frame's body looks: the one shown on top, the other fading out beneath it. */
+export function crossFadeSx(shown: boolean) {
+  return { opacity: shown ? 1 : 0, zIndex: shown ? 1 : 0, transition: `opacity ${FADE_MS}ms linear` } as const;
+}
+
 function FadeLayer({ shown, name, children }: { shown: boolean; name: string; children: ReactNode }): ReactNode {
   return (
     <Box
@@ -80,9 +86,7 @@ function FadeLayer({ shown, name, children }: { shown: boolean; name: string; ch
         gridArea: '1 / 1',
         minHeight: 0,
         overflow: 'auto',
-        opacity: shown ? 1 : 0,
-        zIndex: shown ? 1 : 0,
-        transition: `opacity ${FADE_MS}ms linear`,
+        ...crossFadeSx(shown),
       }}
     >
       {children}

@@ -4,15 +4,14 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
-  type CSSProperties,
   type ReactNode,
 } from 'react';
 import { AppBar, Box } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
-import type { AppBarAction, AppBarActionContext } from '../../config/app-bar-action';
+import type { AppBarActionContext } from '../../config/app-bar-action';
 import { useNavigator } from '../../platform/navigation';
 import { SearchBarOverlaySeam, useOpenSearch } from '../frame-seams';
-import { BarToolbar, DEFAULT_APP_BAR_ELEVATION, STATUS_BAR_INSET } from '../screen-app-bar';
+import { BarToolbar, DEFAULT_APP_BAR_ELEVATION, STATUS_BAR_INSET, type ScreenAppBarProps } from '../screen-app-bar';
 import { TOOLBAR_HEIGHT } from '../theme';
 import type { ScrollOffset } from './scroll-offset';
 
@@ -42,18 +41,7 @@ export function shownElevation(elevation: number | null, forceElevated: boolean,
   return forceElevated || overlapsContent ? (elevation ?? DEFAULT_APP_BAR_ELEVATION) : 0;
 }
 
-export interface CollapsingAppBarProps {
-  readonly title: ReactNode;
-  readonly actions: readonly AppBarAction[];
-  /** False: no leading button at all. */
-  readonly implyLeading: boolean;
-  /** The screen has a drawer, so the leading button opens it. */
-  readonly hasDrawer: boolean;
-  /** Null: the default elevation, when one shows. */
-  readonly elevation: number | null;
-  /** Style of the title; null: the default title style on the bar's colour. */
-  readonly barTextTheme: CSSProperties | null;
-  readonly onQueryChanged: (query: string) => void;
+export interface CollapsingAppBarProps extends ScreenAppBarProps {
   /** How far the content below has scrolled; the header scrolls away with it. */
   readonly scrollOffset: ScrollOffset;
   /** Height of the header below the status bar; null: one toolbar. */

@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
-import { ThemeProvider, type SxProps, type Theme } from '@mui/material/styles';
-import type { AppBarAction } from '../../config/app-bar-action';
+import { ThemeProvider } from '@mui/material/styles';
 import type { DashboardItem } from '../../config/dashboard';
-import { SearchType, type DashboardScreenConfig } from '../../config/screen-config';
+import type { DashboardScreenConfig } from '../../config/screen-config';
 import type { AppTheme } from '../../config/theme-config';
 import { buildBannerSlot } from '../../ads';
-import { AboutAction, SearchAction } from '../app-bar-actions';
+import { screenBarActions } from '../app-bar-actions';
 import { useAppConfig } from '../app-config-context';
 import { backgroundDecoration } from '../background-decoration';
 import {
@@ -19,28 +18,15 @@ import {
   useFrameSearchState,
   useSearchQueryHandler,
 } from '../frame-seams';
-import { barSettingsOf } from '../screen-frame';
+import { barSettingsOf, crossFadeSx, FRAME_SX } from '../screen-frame';
 import { createMuiTheme, TOOLBAR_HEIGHT } from '../theme';
 import { CollapsingAppBar } from './collapsing-app-bar';
 import { DashboardGrid, itemListKey } from './dashboard-grid';
 import { dashboardItems } from './dashboard-items';
 import { ScrollOffset } from './scroll-offset';
 
-/** The header's actions: search when the dashboard searches, its own, then about, which the dashboard always shows. */
-export function dashboardBarActions(config: DashboardScreenConfig): readonly AppBarAction[] {
-  return [...(config.searchType !== SearchType.none ? [SearchAction] : []), ...config.actions, AboutAction];
-}
 
-const FRAME_SX: SxProps<Theme> = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  color: 'text.primary',
-  typography: 'body2',
-};
 
-const FADE_MS = 200;
 
 interface BodyLayerProps {
   readonly name: string;
@@ -75,9 +61,7 @@ function BodyLayer({ name, shown, scrollOffset, children }: BodyLayerProps): Rea
         // A phone's home screen: content scrolls with no bar beside it.
         scrollbarWidth: 'none',
         '&::-webkit-scrollbar': { display: 'none' },
-        opacity: shown ? 1 : 0,
-        zIndex: shown ? 1 : 0,
-        transition: `opacity ${FADE_MS}ms linear`,
+        ...crossFadeSx(shown),
       }}
     >
       <Box aria-hidden sx={{ height: `calc(${TOOLBAR_HEIGHT}px + env(safe-area-inset-top, 0px))` }} />
@@ -119,7 +103,7 @@ export function DashboardBody({ config, theme }: DashboardBodyProps): ReactNode 
       </BodyLayer>
       <CollapsingAppBar
         {...barSettingsOf(config, theme)}
-        actions={dashboardBarActions(config)}
+        actions={screenBarActions(config)}
         onQueryChanged={onQueryChanged}
         scrollOffset={scrollOffset}
       />
