@@ -23,6 +23,8 @@ export interface AppBarAction {
   readonly showTooltip?: boolean;
   /** A configured font icon, or the name of an `@mui/icons-material` component. */
   readonly icon: IconRef | string;
+  /** The named route the action pushes; the bar leaves the action out when its navigator has no such route. */
+  readonly requiredRoute?: string;
   /** A view of its own for the bar, drawn instead of the icon button; the menu entry stays `tooltip`. */
   readonly iconButton?: (context: AppBarActionContext) => ReactNode;
   onPressed(context: AppBarActionContext): void;

@@ -22,6 +22,7 @@ export const AboutAction: AppBarAction = Object.freeze({
   tooltip: 'About',
   showTooltip: false,
   icon: MATERIAL_ICONS.infoOutline,
+  requiredRoute: ABOUT_ROUTE,
   onPressed: (context: AppBarActionContext) => void context.navigator.pushNamed(ABOUT_ROUTE),
 });
 
@@ -124,13 +125,18 @@ export function AppBarOverflowMenu({
   );
 }
 
+/** The actions whose route, if they need one, the bar's navigator has: an action never pushes a missing page. */
+export function actionsWithRoutes(context: AppBarActionContext, actions: readonly AppBarAction[]): readonly AppBarAction[] {
+  return actions.filter((action) => action.requiredRoute === undefined || context.navigator.hasRoute(action.requiredRoute));
+}
+
 /**
  * The views of a bar's action area: three actions or fewer as icon buttons;
  * with four or more, the first two as icon buttons and the rest, in order,
  * in an overflow menu. Every handler runs with `context`, the bar's.
  */
 export function buildBarActions(context: AppBarActionContext, actions: readonly AppBarAction[]): ReactNode[] {
-  const { icons, menu } = splitBarActions(actions);
+  const { icons, menu } = splitBarActions(actionsWithRoutes(context, actions));
   const views: ReactNode[] = icons.map((action, index) => (
     <AppBarActionButton key={`${action.id}:${index}`} action={action} context={context} />
   ));

@@ -77,6 +77,11 @@ export class NavigatorState {
     return this.stack.at(-1) ?? null;
   }
 
+  /** Whether the route table has an entry `name`, so `pushNamed(name)` can succeed. */
+  hasRoute(name: string): boolean {
+    return this.routeTable.has(name);
+  }
+
   /** Pushes the route-table entry `name`. Throws when the table has no such name. */
   pushNamed(name: string, args?: unknown): Promise<unknown> {
     return this.pushEntry(this.namedEntry(name, args));

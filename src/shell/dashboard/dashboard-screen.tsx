@@ -99,7 +99,7 @@ export function DashboardBody({ config, theme }: DashboardBodyProps): ReactNode 
         <DashboardTileList items={items} columnCount={config.gridColumns} />
       </BodyLayer>
       <BodyLayer name="search-results" shown={results} scrollOffset={scrollOffset}>
-        <SearchResultsSeam />
+        <SearchResultsSeam layout="dashboard" />
       </BodyLayer>
       <CollapsingAppBar
         {...barSettingsOf(config, theme)}

@@ -5,7 +5,7 @@ import { colorToCss } from '../../config/colors';
 import type { LinkCard, ScreenCard, TileCard } from '../../config/dashboard';
 import type { TextStyleConfig } from '../../config/styles';
 import { useNavigator } from '../../platform/navigation';
-import { openExternalLink } from '../../web';
+import { useExternalLinkOpener } from '../external-link';
 import { backgroundDecoration } from '../background-decoration';
 import { NavigationService } from '../navigation-service';
 import { appThemeOf, textStyleToCss } from '../theme';
@@ -87,9 +87,15 @@ export function ScreenCardView({ card }: { card: ScreenCard }): ReactNode {
   return <TileCardView card={card} onTap={() => void NavigationService.instance.openScreen(card.target, navigator)} />;
 }
 
-/** A card that hands its URL to the external-link opener. */
+/** A card that hands its URL to the external-link opener; a failure shows in a snack bar. */
 export function LinkCardView({ card }: { card: LinkCard }): ReactNode {
-  return <TileCardView card={card} onTap={() => void openExternalLink(card.url)} />;
+  const { open, feedback } = useExternalLinkOpener();
+  return (
+    <>
+      <TileCardView card={card} onTap={() => open(card.url)} />
+      {feedback}
+    </>
+  );
 }
 
 /** A plain tile card: its own tap action, if it has one. */

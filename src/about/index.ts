@@ -1,0 +1,2 @@
+// The screen itself loads on demand from ./about-screen.
+export { AboutBody, AboutScreen, versionLine } from './about-screen';
