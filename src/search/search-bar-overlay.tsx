@@ -112,7 +112,7 @@ export function SearchField({ onQueryChanged }: { onQueryChanged: (query: string
         sx={{ flex: 1, color: 'rgba(0, 0, 0, 0.87)' }}
       />
       <IconButton
-        aria-label="Search"
+        aria-label="Submit search"
         onClick={() => {
           onQueryChanged(text);
           cubit.add(CloseSearch);

@@ -1,0 +1,109 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { AppConfig } from '../config/app-config';
+import { buildAppConfig } from '../config/generated/app-config';
+import { productScreenConfig, ShopifyProductScreenConfig, type ScreenConfig } from '../config/screen-config';
+import type { NavigatorState } from '../platform/navigation';
+import { resetForTests as resetProductPage, setProductScreenBody } from '../shell/product-page-seam';
+import { ScreenSearchIndex, type SearchContext } from './screen-search-index';
+import { openProductPage, resultTitle } from './search-results';
+
+const screenOf = (route: string, searchKeywords: string[]): ScreenConfig =>
+  productScreenConfig(route, route).copyWith({ route, searchKeywords });
+
+const contextOf = (screens: ScreenConfig[]): SearchContext => ({
+  readAppConfig: () => ({ screens: screens.map((screen) => ({ screen })) }) as unknown as AppConfig,
+});
+
+const routesFound = async (query: string, screens: ScreenConfig[]) =>
+  (await new ScreenSearchIndex().search(query, contextOf(screens))).map((r) => [r.screen.route, r.imageUrl]);
+
+describe('screen search index', () => {
+  const screens = [
+    screenOf('/nothing', []),
+    screenOf('/photos', ['photo', 'gallery']),
+    screenOf('/audio', ['audio', 'player']),
+    screenOf('/audio-copy', ['audio', 'player']),
+    screenOf('/tunes', ['player', 'tunes']),
+  ];
+
+  it('finds screens by their joined keywords, best key first, screens of one key together in configuration order', async () => {
+    expect(await routesFound('player', screens)).toEqual([
+      ['/tunes', null],
+      ['/audio', null],
+      ['/audio-copy', null],
+      // "player" is "galler" with two letters wrong, six characters in: 2/6 + 0.06.
+      ['/photos', null],
+    ]);
+  });
+
+  it('never finds a screen without keywords and finds nothing for an empty query', async () => {
+    expect(await routesFound('', screens)).toEqual([]);
+    expect(await routesFound('qqqq', screens)).toEqual([]);
+    expect(await routesFound('player', [screenOf('/none', [])])).toEqual([]);
+  });
+
+  it('lists a screen once when an equal one comes under another key', async () => {
+    const same = screenOf('/same', ['alpha']);
+    expect(await routesFound('alpha', [same, screenOf('/same', ['alpha']), screenOf('/other', ['alphabet'])])).toEqual([
+      ['/same', null],
+      ['/other', null],
+    ]);
+  });
+
+  it('answers "player" in the generated app with the audio screen, then the photo gallery', async () => {
+    const config = buildAppConfig();
+    const found = await new ScreenSearchIndex().search('player', { readAppConfig: () => config });
+    expect(found.map((r) => r.screen.title)).toEqual([config.appTitle, 'Photo gallery']);
+    expect(await new ScreenSearchIndex().search('qqqqqqqq', { readAppConfig: () => config })).toEqual([]);
+  });
+
+  it('fails its search, instead of throwing, when the configuration cannot be read', async () => {
+    const broken: SearchContext = {
+      readAppConfig: () => {
+        throw new Error('no configuration');
+      },
+    };
+    await expect(new ScreenSearchIndex().search('a', broken)).rejects.toThrow('no configuration');
+  });
+});
+
+describe('result tile', () => {
+  it.each([
+    ['a short title', 'Photo gallery', 'Photo gallery'],
+    ['70 characters, whole', 'x'.repeat(70), 'x'.repeat(70)],
+    ['71 characters, cut to 69 and "..."', 'y'.repeat(71), `${'y'.repeat(69)}...`],
+    ['an empty title', '', ''],
+  ])('shows %s', (_name, title, shown) => {
+    expect(resultTitle(title)).toBe(shown);
+  });
+
+  it('opens a product result as a product page of its own, and nothing when the app has no store', () => {
+    const push = vi.fn();
+    const navigator = { push } as unknown as NavigatorState;
+    const product = productScreenConfig('Blue shirt', 'gid://shop/Product/7').copyWith({
+      route: '/somewhere',
+      interstitialPlacements: ['adMobInterstitial'],
+    }) as ShopifyProductScreenConfig;
+
+    resetProductPage();
+    expect(openProductPage(product, navigator)).toBe(false);
+    expect(push).not.toHaveBeenCalled();
+
+    const body = vi.fn(() => null);
+    setProductScreenBody(body);
+    expect(openProductPage(product, navigator)).toBe(true);
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push.mock.calls[0]).toHaveLength(1); // a plain page: no name, not a full-screen dialog
+    (push.mock.calls[0][0] as () => unknown)();
+    const [productId, config] = body.mock.calls[0] as unknown as [string, ShopifyProductScreenConfig];
+    expect(productId).toBe('gid://shop/Product/7');
+    expect([config.route, config.title, config.searchType, config.showBannerAd]).toEqual([
+      '/shopifyproduct',
+      'Blue shirt',
+      'none',
+      false,
+    ]);
+    expect([config.interstitialPlacements, config.bannerPlacements, config.actions]).toEqual([[], [], []]);
+    resetProductPage();
+  });
+});

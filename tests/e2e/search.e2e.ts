@@ -1,0 +1,154 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openApp, routeNames } from '../support/fixtures';
+import { AD_UNIT_IDS, APP_TITLE, ROUTES } from '../../src/config/generated/content';
+import type { TestAdsScript } from '../../src/platform/ads-sdk/ads-sdk';
+
+interface NavHandle {
+  currentState: {
+    pushNamedAndRemoveUntil(name: string, keep: () => boolean): Promise<unknown>;
+    maybePop(): Promise<boolean>;
+  };
+}
+
+interface HookHandle {
+  hooks: { interceptOpen(): boolean; onScreenOpened(screen: { route: string }): void }[];
+}
+
+declare global {
+  interface Window {
+    __openedScreens?: string[];
+  }
+}
+
+/** No interstitial fills, so nothing stands between a result tap and its screen. */
+async function withoutInterstitials(page: Page): Promise<void> {
+  const script: TestAdsScript = { units: { [AD_UNIT_IDS.interstitial]: { fill: false } } };
+  await page.addInitScript((s) => (window.__ORVANE_TEST_ADS__ = s), script);
+}
+
+/** The dashboard as the only page, as the splash leaves it. */
+async function openDashboard(page: Page): Promise<void> {
+  await withoutInterstitials(page);
+  await openApp(page);
+  await page.evaluate(
+    (route) => void (window.__orvane!.navigator as NavHandle).currentState.pushNamedAndRemoveUntil(route, () => false),
+    ROUTES.dashboard,
+  );
+  await expect(page.locator('[data-dashboard-grid]')).toBeVisible();
+}
+
+const field = (page: Page) => page.getByRole('textbox', { name: 'Search' });
+const rows = (page: Page) => page.locator('[data-search-result]');
+const grid = (page: Page) => page.locator('[data-dashboard-layer="grid"]');
+const back = (page: Page) => page.evaluate(() => (window.__orvane!.navigator as NavHandle).currentState.maybePop());
+
+test.describe('screen search on the dashboard', () => {
+  test('opens the field focused, lists matching screens in 80 px rows, and says when nothing matches', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await expect(field(page)).toBeHidden();
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(field(page)).toBeFocused();
+    // Revealed from the right edge to the full width of the screen.
+    await expect.poll(() => page.locator('[data-search-bar]').evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
+
+    await page.keyboard.type('player');
+    await expect(rows(page)).toHaveCount(2);
+    await expect(rows(page).nth(0)).toContainText(APP_TITLE);
+    await expect(rows(page).nth(1)).toContainText('Photo gallery');
+    for (const row of await rows(page).all()) expect((await row.boundingBox())?.height).toBe(80);
+    await expect(grid(page)).toHaveAttribute('aria-hidden', 'true');
+    await page.screenshot({ path: '/tmp/i14shots/search-results.png' });
+
+    await field(page).fill('qqqqqqqq');
+    await expect(page.getByText('No matches found')).toBeVisible();
+    await expect(rows(page)).toHaveCount(0);
+
+    // An empty query brings the grid back.
+    await field(page).fill('');
+    await expect(grid(page)).not.toHaveAttribute('aria-hidden', 'true');
+  });
+
+  test('a result opens its screen through the navigation service', async ({ page }) => {
+    await openDashboard(page);
+    await page.evaluate(() => {
+      window.__openedScreens = [];
+      (window.__orvane!.navigationService as HookHandle).hooks.push({
+        interceptOpen: () => false,
+        onScreenOpened: (screen) => window.__openedScreens!.push(screen.route),
+      });
+    });
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.keyboard.type('photo');
+    await rows(page).filter({ hasText: 'Photo gallery' }).click();
+    await expect.poll(() => routeNames(page)).toEqual([ROUTES.dashboard, ROUTES.gallery]);
+    expect(await page.evaluate(() => window.__openedScreens)).toEqual([ROUTES.gallery]);
+  });
+
+  test('back closes the open search and keeps the page; the next back goes on', async ({ page }) => {
+    await withoutInterstitials(page);
+    await openApp(page);
+    await page.evaluate(() => {
+      const nav = (window.__orvane!.navigator as NavHandle).currentState as unknown as {
+        pushNamedAndRemoveUntil(name: string, keep: () => boolean): void;
+        pushNamed(name: string): void;
+      };
+      nav.pushNamedAndRemoveUntil('/about', () => false);
+    });
+    // The dashboard above another page, so that a back request may leave it.
+    await page.evaluate(
+      (route) =>
+        void ((window.__orvane!.navigator as NavHandle).currentState as unknown as { pushNamed(n: string): void }).pushNamed(
+          route,
+        ),
+      ROUTES.dashboard,
+    );
+    await expect(page.locator('[data-dashboard-grid]')).toBeVisible();
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.keyboard.type('player');
+    await expect(rows(page)).toHaveCount(2);
+
+    await page.goBack();
+    await expect(field(page)).toBeHidden();
+    await expect(page.locator('[data-navigator-page]').last().locator('input[data-search-field]')).toHaveValue('');
+    await expect(grid(page)).not.toHaveAttribute('aria-hidden', 'true');
+    expect(await routeNames(page)).toEqual(['/about', ROUTES.dashboard]);
+
+    await back(page);
+    await expect.poll(() => routeNames(page)).toEqual(['/about']);
+  });
+
+  test('both field buttons close the search, leave it empty and bring the grid back', async ({ page }) => {
+    await openDashboard(page);
+    for (const button of ['Close search', 'Submit search']) {
+      await page.getByRole('button', { name: 'Search', exact: true }).click();
+      await page.keyboard.type('player');
+      await expect(rows(page)).toHaveCount(2);
+      await page.getByRole('button', { name: button }).click();
+      await expect(field(page)).toBeHidden();
+      await expect(grid(page)).not.toHaveAttribute('aria-hidden', 'true');
+      await expect(page.locator('[data-navigator-page]').last().locator('input[data-search-field]')).toHaveValue('');
+    }
+    expect(await routeNames(page)).toEqual([ROUTES.dashboard]);
+  });
+});
+
+test.describe('screen search in a framed screen', () => {
+  test('cross-fades the body with rows of their natural height', async ({ page }) => {
+    await withoutInterstitials(page);
+    await openApp(page);
+    await page.evaluate(() =>
+      (window.__orvane!.pushTestFrame as (o: object) => void)({ title: 'Searchable', searchType: 'activityTags' }),
+    );
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(field(page)).toBeFocused();
+    await page.keyboard.type('player');
+    await expect(rows(page)).toHaveCount(2);
+    const height = (await rows(page).first().boundingBox())!.height;
+    expect(height).toBeGreaterThan(40);
+    expect(height).toBeLessThan(80);
+    await expect(page.locator('[data-frame-layer="body"]')).toHaveAttribute('aria-hidden', 'true');
+    await page.screenshot({ path: '/tmp/i14shots/frame-search.png' });
+  });
+});
