@@ -65,8 +65,8 @@ function DrawerItemTile({ item, iconStyle }: { item: DrawerItem; iconStyle: CSSP
 
 function DividerEntry({ divider }: { divider: DrawerDivider }): ReactNode {
   return (
-    <Box role="separator" sx={{ height: divider.height, display: 'flex', alignItems: 'center' }}>
-      <Box sx={{ ml: `${divider.indent}px`, flex: 1, height: divider.thickness, bgcolor: 'divider' }} />
+    <Box role="separator" sx={{ height: `${divider.height}px`, display: 'flex', alignItems: 'center' }}>
+      <Box sx={{ ml: `${divider.indent}px`, flex: 1, height: `${divider.thickness}px`, bgcolor: 'divider' }} />
     </Box>
   );
 }
@@ -79,6 +79,7 @@ function DrawerAboutItem({ iconStyle }: { iconStyle: CSSProperties }): ReactNode
   return (
     <ListItemButton
       data-drawer-about=""
+      sx={{ flex: 'none' }}
       onClick={() => {
         navigator.pop();
         void navigator.pushNamed(ABOUT_ROUTE);

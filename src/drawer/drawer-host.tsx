@@ -1,4 +1,5 @@
 import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { SwipeableDrawer } from '@mui/material';
 import { useBackOverlay } from '../shell/back-overlay';
 import type { DrawerHostProps } from '../shell/drawer-seam';
@@ -17,7 +18,10 @@ export function DrawerHost({ drawer, children }: DrawerHostProps): ReactNode {
   const [open, setOpen] = useState(false);
   const show = useCallback(() => setOpen(true), []);
   const hide = useCallback(() => setOpen(false), []);
-  useBackOverlay(open, hide);
+  // A back request (an entry's tap is one) closes the drawer on the spot, before
+  // the opening it starts asks the open-screen hooks, so no ad shows over it.
+  const hideNow = useCallback(() => flushSync(hide), [hide]);
+  useBackOverlay(open, hideNow);
   return (
     <OpenDrawerContext.Provider value={show}>
       {children}
