@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppBarAction, AppBarActionContext } from '../config/app-bar-action';
 import { ABOUT_ROUTE, productScreenConfig, SearchType } from '../config/screen-config';
 import { Navigator, NavigatorKey, resetForTests, useNavigator, type NavigatorState } from '../platform/navigation';
-import { buildBarActions, screenBarActions } from './app-bar-actions';
+import { AboutAction, buildBarActions, screenBarActions } from './app-bar-actions';
 
 const mounted: NavigatorState[] = [];
 
@@ -29,12 +29,13 @@ function Bar({ actions }: { actions: readonly AppBarAction[] }) {
   return <div role="toolbar">{buildBarActions({ navigator, openSearch: () => {} }, actions)}</div>;
 }
 
-function mountBar(actions: readonly AppBarAction[]): NavigatorState {
+function mountBar(actions: readonly AppBarAction[], extraRoutes: readonly string[] = []): NavigatorState {
   pressed = [];
   const key = new NavigatorKey();
   const routes = new Map<string, () => ReactNode>([
     ['/bar', () => <Bar actions={actions} />],
     ['/next', () => null],
+    ...extraRoutes.map((name): [string, () => ReactNode] => [name, () => null]),
   ]);
   render(<Navigator navigatorKey={key} routes={routes} initialRoute="/bar" />);
   const nav = key.currentState as NavigatorState;
@@ -73,6 +74,16 @@ describe('buildBarActions', () => {
 
     expect(pressed).toEqual(['Action 2 on /bar', 'Action 4 on /bar']);
     await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+  });
+
+  it('shows the About action only where the route table has the about page', () => {
+    const actions = [1, 2, 3].map(action);
+    mountBar([...actions, AboutAction], [ABOUT_ROUTE]);
+    expect(buttonNames()).toEqual(['Action 1', 'Action 2', 'Show menu']);
+    cleanup();
+    // Without the page, three actions are left: three icons, no menu.
+    mountBar([...actions, AboutAction]);
+    expect(buttonNames()).toEqual(['Action 1', 'Action 2', 'Action 3']);
   });
 
   it('closes an open menu on back and keeps the page', async () => {

@@ -16,8 +16,8 @@ declare global {
 
 const BUTTON = "DEVELOPER'S PAGE (AD)";
 
-/** The dashboard alone, then the about screen from its About action. */
-async function openAboutFromDashboard(page: Page): Promise<void> {
+/** The dashboard alone, with window.open recorded and every crash report kept. */
+async function openDashboard(page: Page): Promise<void> {
   const script: TestAdsScript = { units: { [AD_UNIT_IDS.interstitial]: { fill: false } } };
   await page.addInitScript((s) => (window.__ORVANE_TEST_ADS__ = s), script);
   await page.addInitScript(() => {
@@ -33,6 +33,11 @@ async function openAboutFromDashboard(page: Page): Promise<void> {
     (route) => void (window.__orvane!.navigator as NavHandle).currentState.pushNamedAndRemoveUntil(route, () => false),
     ROUTES.dashboard,
   );
+}
+
+/** The about screen from the dashboard's About action. */
+async function openAboutFromDashboard(page: Page): Promise<void> {
+  await openDashboard(page);
   await page.getByRole('button', { name: 'About' }).click();
   await expect.poll(() => routeNames(page)).toEqual([ROUTES.dashboard, '/about']);
 }
@@ -41,6 +46,15 @@ const aboutPage = (page: Page) => page.locator('[data-navigator-page][data-route
 
 const reportsOf = (events: readonly ReceivedCrashEvent[], text: string) =>
   events.filter((e) => e.exception?.values?.some((v) => v.value?.includes(text)));
+
+/** A launcher that no app answers: every link fails with "Could not launch " and its URL. */
+const installFailingLauncher = (page: Page) =>
+  page.evaluate(() =>
+    (window.__orvane!.installUrlLauncher as (l: object) => void)({
+      canLaunch: () => Promise.resolve(false),
+      launch: () => Promise.reject(new Error('unreachable')),
+    }),
+  );
 
 test.describe('about screen', () => {
   test('shows the version line, title, publisher and developer-page button in its frame', async ({ page }) => {
@@ -87,12 +101,7 @@ test.describe('about screen', () => {
     pageErrors,
   }) => {
     await openAboutFromDashboard(page);
-    await page.evaluate(() =>
-      (window.__orvane!.installUrlLauncher as (l: object) => void)({
-        canLaunch: () => Promise.resolve(false),
-        launch: () => Promise.reject(new Error('unreachable')),
-      }),
-    );
+    await installFailingLauncher(page);
     await aboutPage(page).getByRole('button', { name: BUTTON }).click();
     const message = `Could not launch ${PUBLISHER_STORE_PAGE}`;
     await expect(page.getByRole('alert')).toHaveText(message);
@@ -104,4 +113,17 @@ test.describe('about screen', () => {
     expect(reportsOf(crashReceiver.events, message)).toHaveLength(1);
     expect(pageErrors).toEqual([]);
   });
+});
+
+test('a link card whose page cannot be opened says so, reports it once, and the dashboard stays', async ({
+  page,
+  crashReceiver,
+}) => {
+  await openDashboard(page);
+  await installFailingLauncher(page);
+  await page.getByRole('button', { name: 'Link Card', exact: true }).click();
+  const message = `Could not launch ${PUBLISHER_STORE_PAGE}`;
+  await expect(page.getByRole('alert')).toHaveText(message);
+  expect(await routeNames(page)).toEqual([ROUTES.dashboard]);
+  await expect.poll(() => reportsOf(crashReceiver.events, message).length, { timeout: 10_000 }).toBe(1);
 });
