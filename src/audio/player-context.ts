@@ -1,7 +1,6 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { nullableEquals } from '../config/equality';
 import type { MediaItem } from '../platform/media-session';
-import { useNavigator } from '../platform/navigation';
 import { createCubitProvider } from '../platform/state';
 import type { PlaylistPlayerCubit } from './audio-player-cubit';
 
@@ -24,17 +23,5 @@ export function useViewportWidth(): number {
   return useSyncExternalStore(subscribeToResize, viewportWidth, viewportWidth);
 }
 
-/**
- * While `open`, the view is an overlay of its page: a back request calls
- * `close` instead of leaving the page.
- */
-export function useBackOverlay(open: boolean, close: () => void): void {
-  const navigator = useNavigator();
-  const latest = useRef(close);
-  latest.current = close;
-  useEffect(() => {
-    if (!open) return undefined;
-    const handle = navigator.openOverlay({ onBack: () => latest.current() });
-    return () => handle.close();
-  }, [open, navigator]);
-}
+// Menus and pickers of the screen close first on back, as every overlay of a page does.
+export { useBackOverlay } from '../shell/back-overlay';

@@ -1,6 +1,6 @@
 import type { SearchFeature } from '../shell/search-seam';
 import { SearchBarOverlay } from './search-bar-overlay';
-import { SearchResults } from './search-results';
+import { SearchResultsPanel } from './search-results';
 import { SearchBarScope, SearchScope, useFrameSearchState, useOpenSearch, useSearchQueryHandler } from './search-scope';
 
 /** The screen search, as the frames take it. */
@@ -11,7 +11,7 @@ export const searchFeature: SearchFeature = {
   SearchBarScope,
   useOpenSearch,
   SearchBarOverlay,
-  SearchResults,
+  SearchResults: SearchResultsPanel,
 };
 
 export { fuzzySearch, keyScore } from './fuzzy-matcher';

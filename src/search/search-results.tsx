@@ -107,41 +107,21 @@ function emptyPanel(state: SearchState): ReactNode | null {
   return <Typography variant="body2">{NO_MATCHES_TEXT}</Typography>;
 }
 
-/** The results panel of a framed screen; rows take their natural height. */
-export function SearchResultsView(): ReactNode {
+/**
+ * The results panel. In a framed screen rows take their natural height; on
+ * the dashboard every row, the progress bar's too, is 80 high, and the panel
+ * fills the area below the header it scrolls under.
+ */
+export function SearchResultsPanel({ layout }: { layout: SearchResultsLayout }): ReactNode {
   const state = useCubitBuilder(useSearchCubit());
   const empty = emptyPanel(state);
+  const rowHeight = layout === 'dashboard' ? DASHBOARD_ROW_HEIGHT : undefined;
   return (
     <Box
-      data-search-results="frame"
-      onClick={unfocusSearchField}
-      sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', overscrollBehavior: 'contain' }}
-    >
-      {empty !== null ? (
-        <Centred>{empty}</Centred>
-      ) : (
-        <List disablePadding>
-          {state.loading ? <LinearProgress /> : null}
-          {state.results.map((result, i) => (
-            <SearchResultTile key={`${result.screen.route}:${i}`} result={result} />
-          ))}
-        </List>
-      )}
-    </Box>
-  );
-}
-
-/** The results panel of the dashboard: rows of 80, scrolling under the header. */
-export function DashboardSearchResults(): ReactNode {
-  const state = useCubitBuilder(useSearchCubit());
-  const empty = emptyPanel(state);
-  return (
-    <Box
-      data-search-results="dashboard"
+      data-search-results={layout}
       onClick={unfocusSearchField}
       sx={{
-        // The area below the header.
-        minHeight: `calc(100% - ${TOOLBAR_HEIGHT}px - env(safe-area-inset-top, 0px))`,
+        minHeight: layout === 'dashboard' ? `calc(100% - ${TOOLBAR_HEIGHT}px - env(safe-area-inset-top, 0px))` : '100%',
         display: 'flex',
         flexDirection: 'column',
       }}
@@ -151,12 +131,12 @@ export function DashboardSearchResults(): ReactNode {
       ) : (
         <List disablePadding>
           {state.loading ? (
-            <Box sx={{ height: DASHBOARD_ROW_HEIGHT }}>
+            <Box sx={{ height: rowHeight }}>
               <LinearProgress />
             </Box>
           ) : null}
           {state.results.map((result, i) => (
-            <SearchResultTile key={`${result.screen.route}:${i}`} result={result} height={DASHBOARD_ROW_HEIGHT} />
+            <SearchResultTile key={`${result.screen.route}:${i}`} result={result} height={rowHeight} />
           ))}
         </List>
       )}
@@ -164,6 +144,7 @@ export function DashboardSearchResults(): ReactNode {
   );
 }
 
-export function SearchResults({ layout }: { layout: SearchResultsLayout }): ReactNode {
-  return layout === 'dashboard' ? <DashboardSearchResults /> : <SearchResultsView />;
-}
+/** `SearchResultsView` of a framed screen. */
+export const SearchResultsView = (): ReactNode => <SearchResultsPanel layout="frame" />;
+/** `DashboardSearchResults`, the dashboard's panel. */
+export const DashboardSearchResults = (): ReactNode => <SearchResultsPanel layout="dashboard" />;
