@@ -1,9 +1,10 @@
-import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+import { createContext, lazy, Suspense, useCallback, useContext, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { SwipeableDrawer } from '@mui/material';
 import { useBackOverlay } from '../shell/back-overlay';
 import type { DrawerHostProps } from '../shell/drawer-seam';
-import { AppDrawerView } from './app-drawer-view';
+
+// The panel loads with the first screen that has a drawer, beside the screen, which never waits for it.
+const DrawerPanel = lazy(() => import('./drawer-panel').then((m) => ({ default: m.DrawerPanel })));
 
 const OpenDrawerContext = createContext<(() => void) | null>(null);
 
@@ -25,17 +26,9 @@ export function DrawerHost({ drawer, children }: DrawerHostProps): ReactNode {
   return (
     <OpenDrawerContext.Provider value={show}>
       {children}
-      <SwipeableDrawer
-        anchor="left"
-        open={open}
-        onOpen={show}
-        onClose={hide}
-        // Built on opening, dropped once closed.
-        ModalProps={{ keepMounted: false }}
-        slotProps={{ paper: { 'data-drawer-open': open ? 'true' : 'false' } as object }}
-      >
-        <AppDrawerView drawer={drawer} />
-      </SwipeableDrawer>
+      <Suspense fallback={null}>
+        <DrawerPanel drawer={drawer} open={open} onOpen={show} onClose={hide} />
+      </Suspense>
     </OpenDrawerContext.Provider>
   );
 }

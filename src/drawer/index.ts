@@ -1,7 +1,5 @@
 import type { DrawerFeature } from '../shell/drawer-seam';
 import { DrawerHost, useOpenDrawer } from './drawer-host';
 
-/** The navigation drawer, as the frames take it. */
+/** The navigation drawer, as the frames take it; its panel loads on demand. */
 export const drawerFeature: DrawerFeature = { DrawerHost, useOpenDrawer };
-
-export { AppDrawerView } from './app-drawer-view';

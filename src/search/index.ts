@@ -1,17 +1,16 @@
 import type { SearchFeature } from '../shell/search-seam';
-import { SearchBarOverlay } from './search-bar-overlay';
-import { SearchResultsPanel } from './search-results';
+import { LazySearchBarOverlay, LazySearchResults } from './lazy-views';
 import { SearchBarScope, SearchScope, useFrameSearchState, useOpenSearch, useSearchQueryHandler } from './search-scope';
 
-/** The screen search, as the frames take it. */
+/** The screen search, as the frames take it; the field and the results load on demand. */
 export const searchFeature: SearchFeature = {
   SearchScope,
   useFrameSearchState,
   useSearchQueryHandler,
   SearchBarScope,
   useOpenSearch,
-  SearchBarOverlay,
-  SearchResults: SearchResultsPanel,
+  SearchBarOverlay: LazySearchBarOverlay,
+  SearchResults: LazySearchResults,
 };
 
 export { fuzzySearch, keyScore } from './fuzzy-matcher';

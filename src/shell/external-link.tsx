@@ -1,28 +1,7 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { Snackbar, SnackbarContent } from '@mui/material';
 import { captureException } from '../platform/crash-reporting/crash-reporting';
-
-/*
- * How views outside the web pages hand a URL to another app. The opener
- * belongs to the web pages; start-up installs it here before the root view
- * renders, so the dashboard's link cards and the about screen reach it
- * without loading the web pages.
- */
-
-/** Hands `url` to another app; rejects with the launcher's reason when none can open it. */
-export type ExternalLinkOpener = (url: string) => Promise<void>;
-
-const notInstalled: ExternalLinkOpener = (url) => Promise.reject(new Error(`Could not launch ${url}`));
-
-let opener: ExternalLinkOpener = notInstalled;
-
-export function setExternalLinkOpener(open: ExternalLinkOpener): void {
-  opener = open;
-}
-
-export function externalLinkOpener(): ExternalLinkOpener {
-  return opener;
-}
+import { externalLinkOpener } from './external-link-seam';
 
 const SNACK_BAR_MS = 4000;
 
@@ -52,7 +31,7 @@ export function useExternalLinkOpener(): ExternalLinkFeedback {
   const open = useCallback((url: string) => {
     let pending: Promise<void>;
     try {
-      pending = opener(url);
+      pending = externalLinkOpener()(url);
     } catch (error) {
       pending = Promise.reject(error);
     }
@@ -76,8 +55,4 @@ export function useExternalLinkOpener(): ExternalLinkFeedback {
       </Snackbar>
     );
   return { open, feedback };
-}
-
-export function resetForTests(): void {
-  opener = notInstalled;
 }
