@@ -150,5 +150,11 @@ test.describe('screen search in a framed screen', () => {
     expect(height).toBeLessThan(80);
     await expect(page.locator('[data-frame-layer="body"]')).toHaveAttribute('aria-hidden', 'true');
     await page.screenshot({ path: '/tmp/i14shots/frame-search.png' });
+
+    // A tap beside the rows closes the keyboard and leaves the results.
+    await expect(field(page)).toBeFocused();
+    await page.mouse.click(200, 600);
+    await expect(field(page)).not.toBeFocused();
+    await expect(rows(page)).toHaveCount(2);
   });
 });
