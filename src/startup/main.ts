@@ -3,10 +3,11 @@ import { FIREBASE_OPTIONS } from '../config/generated/content';
 import type { AppConfig } from '../config/app-config';
 import { setDebugPrintHook } from '../platform/debug-print/debug-print';
 import { configureScope, initCrashReporting } from '../platform/crash-reporting/crash-reporting';
-import { registerShellScreenBuilders } from '../shell/screen-builders';
 import { configureCrashReporting, configureCrashScope, reportUncaughtError } from './crash-reporting';
+import { installFeatureSeams } from './feature-seams';
 import { runInGuardedZone } from './guarded-zone';
 import { startApp } from './launch';
+import { registerScreenBuilders } from './screen-builders';
 import { applyTestOverrides, installTestHooks } from './test-hooks';
 
 /** Ignores every debug line: release builds print nothing through the debug hook. */
@@ -31,7 +32,8 @@ export async function guardedMain(config: AppConfig): Promise<void> {
 }
 
 export function main(): void {
-  registerShellScreenBuilders();
+  registerScreenBuilders();
+  installFeatureSeams();
   const config = buildAppConfig();
   installTestHooks(config);
   runGuardedApp(config);

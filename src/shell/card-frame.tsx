@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box, Card } from '@mui/material';
-import { colorToCss, type Argb } from '../../config/colors';
-import type { EdgeInsets, RoundedBorder } from '../../config/styles';
+import { colorToCss, type Argb } from '../config/colors';
+import type { EdgeInsets, RoundedBorder } from '../config/styles';
 
 export interface CardFrameProps {
   readonly color: Argb;

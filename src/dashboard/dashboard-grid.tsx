@@ -7,8 +7,9 @@ import {
   type DashboardItem,
   type GridTileSize,
   type NativeAdFailedNotification,
-} from '../../config/dashboard';
-import { buildNativeAdCard, NativeAdFailedListener } from '../../ads';
+} from '../config/dashboard';
+import { nativeAdCardSeam } from '../shell/feature-seams';
+import { NativeAdFailedListener } from '../shell/native-ad-failed';
 import { placeStaggered } from './staggered-placement';
 import { LinkCardView, PlainTileCardView, ScreenCardView } from './tile-card';
 
@@ -38,7 +39,7 @@ function cardView(item: DashboardItem): ReactNode {
   if (item instanceof ScreenCard) return <ScreenCardView card={item} />;
   if (item instanceof LinkCard) return <LinkCardView card={item} />;
   if (item instanceof TileCard) return <PlainTileCardView card={item} />;
-  if (item instanceof NativeAdCard) return buildNativeAdCard(item);
+  if (item instanceof NativeAdCard) return nativeAdCardSeam.get()(item);
   return null;
 }
 

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import type { DashboardItem } from '../../config/dashboard';
-import type { DashboardScreenConfig } from '../../config/screen-config';
-import type { AppTheme } from '../../config/theme-config';
-import { buildBannerSlot } from '../../ads';
-import { screenBarActions } from '../app-bar-actions';
-import { useAppConfig } from '../app-config-context';
-import { backgroundDecoration } from '../background-decoration';
+import type { DashboardItem } from '../config/dashboard';
+import type { DashboardScreenConfig } from '../config/screen-config';
+import type { AppTheme } from '../config/theme-config';
+import { screenBarActions } from '../shell/app-bar-actions';
+import { useAppConfig } from '../shell/app-config-context';
+import { backgroundDecoration } from '../shell/background-decoration';
 import {
+  BannerSlot,
   DrawerSeam,
   scheduleRateCheck,
   SearchBarScope,
@@ -17,9 +17,9 @@ import {
   showsSearchResults,
   useFrameSearchState,
   useSearchQueryHandler,
-} from '../frame-seams';
-import { barSettingsOf, crossFadeSx, FRAME_SX } from '../screen-frame';
-import { createMuiTheme, TOOLBAR_HEIGHT } from '../theme';
+} from '../shell/frame-seams';
+import { barSettingsOf, crossFadeSx, FRAME_SX } from '../shell/screen-frame';
+import { createMuiTheme, TOOLBAR_HEIGHT } from '../shell/theme';
 import { CollapsingAppBar } from './collapsing-app-bar';
 import { DashboardGrid, itemListKey } from './dashboard-grid';
 import { dashboardItems } from './dashboard-items';
@@ -137,7 +137,7 @@ export function DashboardScreen({ config }: { config: DashboardScreenConfig }): 
       </SearchScope>
       {/* Takes only the height of what it holds. */}
       <Box data-banner-area="" sx={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
-        {buildBannerSlot(config)}
+        <BannerSlot screen={config} />
       </Box>
     </Box>
   );

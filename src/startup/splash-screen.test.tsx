@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { splashConfig } from '../config/generated/app-config';
 import { dashboardScreenConfig } from '../config/generated/screens';
@@ -7,8 +7,12 @@ import { initAnalyticsServerClient, type AnalyticsServerClient } from '../analyt
 import { resetForTests as resetAnalytics } from '../analytics/analytics-server-client';
 import { resetForTests as resetLifecycle } from '../platform/lifecycle/app-lifecycle';
 import { Navigator } from '../platform/navigation';
-import { NavigationService, type ScreenNavigator } from './navigation-service';
-import { SplashScreen, SplashScreenState, splashFocusAlignment } from './splash-screen';
+import { installFeatureSeams } from './feature-seams';
+import { NavigationService, type ScreenNavigator } from '../shell/navigation-service';
+import { SplashScreen, SplashScreenState, splashFocusAlignment } from '../shell/splash-screen';
+
+// The splash takes its delays from the analytics server client through the seam start-up fills.
+beforeAll(() => installFeatureSeams());
 
 describe('splashFocusAlignment', () => {
   // The configured image: 1080 x 1920 with its focus point at the centre.

@@ -1,15 +1,15 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useTheme, type Theme } from '@mui/material/styles';
-import { colorToCss } from '../../config/colors';
-import type { LinkCard, ScreenCard, TileCard } from '../../config/dashboard';
-import type { TextStyleConfig } from '../../config/styles';
-import { useNavigator } from '../../platform/navigation';
-import { openExternalLink } from '../../web';
-import { backgroundDecoration } from '../background-decoration';
-import { NavigationService } from '../navigation-service';
-import { appThemeOf, textStyleToCss } from '../theme';
-import { CardFrame } from './card-frame';
+import { colorToCss } from '../config/colors';
+import type { LinkCard, ScreenCard, TileCard } from '../config/dashboard';
+import type { TextStyleConfig } from '../config/styles';
+import { useNavigator } from '../platform/navigation';
+import { outsideLinkSeam } from '../shell/feature-seams';
+import { backgroundDecoration } from '../shell/background-decoration';
+import { NavigationService } from '../shell/navigation-service';
+import { appThemeOf, textStyleToCss } from '../shell/theme';
+import { CardFrame } from '../shell/card-frame';
 
 /** A configured style, or the theme's style of that rank in the scheme's on-surface colour. */
 function captionStyle(style: TextStyleConfig | null, theme: Theme, variant: 'h6' | 'subtitle2'): CSSProperties {
@@ -89,7 +89,7 @@ export function ScreenCardView({ card }: { card: ScreenCard }): ReactNode {
 
 /** A card that hands its URL to the external-link opener. */
 export function LinkCardView({ card }: { card: LinkCard }): ReactNode {
-  return <TileCardView card={card} onTap={() => void openExternalLink(card.url)} />;
+  return <TileCardView card={card} onTap={() => void outsideLinkSeam.get()(card.url)} />;
 }
 
 /** A plain tile card: its own tap action, if it has one. */

@@ -1,6 +1,6 @@
-import type { AppConfig } from '../../config/app-config';
-import type { DashboardItem } from '../../config/dashboard';
-import type { DashboardScreenConfig } from '../../config/screen-config';
+import type { AppConfig } from '../config/app-config';
+import type { DashboardItem } from '../config/dashboard';
+import type { DashboardScreenConfig } from '../config/screen-config';
 
 /**
  * The cards of a dashboard in cell order. Resolved on first use and kept in

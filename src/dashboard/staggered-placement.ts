@@ -1,4 +1,4 @@
-import type { GridTileSize } from '../../config/dashboard';
+import type { GridTileSize } from '../config/dashboard';
 
 /** Where a tile lands, in cells: a cell is one column wide and as high as it is wide. */
 export interface TilePlacement {

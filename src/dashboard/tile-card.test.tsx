@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { Colors } from '../../config/colors';
-import { TileCard } from '../../config/dashboard';
-import { screenTheme } from '../../config/generated/themes';
-import { edgeInsets } from '../../config/styles';
-import { createMuiTheme } from '../theme';
+import { Colors } from '../config/colors';
+import { TileCard } from '../config/dashboard';
+import { screenTheme } from '../config/generated/themes';
+import { edgeInsets } from '../config/styles';
+import { createMuiTheme } from '../shell/theme';
 import { TileCardView } from './tile-card';
 
 const card = new TileCard({

@@ -8,11 +8,11 @@ import {
 } from 'react';
 import { AppBar, Box } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
-import type { AppBarActionContext } from '../../config/app-bar-action';
-import { useNavigator } from '../../platform/navigation';
-import { SearchBarOverlaySeam, useOpenSearch } from '../frame-seams';
-import { BarToolbar, DEFAULT_APP_BAR_ELEVATION, STATUS_BAR_INSET, type ScreenAppBarProps } from '../screen-app-bar';
-import { TOOLBAR_HEIGHT } from '../theme';
+import type { AppBarActionContext } from '../config/app-bar-action';
+import { useNavigator } from '../platform/navigation';
+import { SearchBarOverlaySeam, useOpenSearch } from '../shell/frame-seams';
+import { BarToolbar, DEFAULT_APP_BAR_ELEVATION, STATUS_BAR_INSET, type ScreenAppBarProps } from '../shell/screen-app-bar';
+import { TOOLBAR_HEIGHT } from '../shell/theme';
 import type { ScrollOffset } from './scroll-offset';
 
 export interface HeaderExtents {
