@@ -147,6 +147,7 @@ export function SplashScreen({ config, homeScreen }: SplashScreenProps) {
     state.initState();
     return () => state.dispose();
     // The splash times itself once, when it first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const alignment = splashFocusAlignment(config.imageHeight, config.imageWidth, config.focusX, config.focusY, size);

@@ -26,6 +26,8 @@ interface Fixtures {
  * local receiver, every other outside host is refused.
  */
 export const test = base.extend<Fixtures>({
+  // Playwright reads a fixture's dependencies from its first parameter: this one has none.
+  // eslint-disable-next-line no-empty-pattern
   crashReceiver: async ({}, use) => {
     const receiver = new CrashReceiver();
     await receiver.start();
