@@ -1,6 +1,6 @@
 import { AdMobInterstitialAdUnit, type InterstitialAdUnit } from '../config/ad-units';
 import { AdPlacement, type ScreenConfig } from '../config/screen-config';
-import { adsSdk, defaultAdRequest, type AdError, type AdsSdk, type InterstitialAd } from '../platform/ads-sdk/ads-sdk';
+import { adsSdk, defaultAdRequest, type AdError, type AdsSdk, type InterstitialAd } from '../platform/ads-sdk';
 import type { OpenScreenHook } from '../shell/navigation-service';
 import { adsSwitchSeam, type InterstitialSwitches } from '../shell/feature-seams';
 

@@ -4,14 +4,13 @@
  * reads their state, the running handler and the page's media session.
  */
 import { AudioTrack, TrackInfo, TrackList, type AudioSourceType } from '../config/content';
-import { createAudioEngine, type AudioEngine } from '../platform/audio-engine';
+import { createAudioEngine, setAudioEngineFactory, type AudioEngine } from '../platform/audio-engine';
 import type { MediaItem } from '../platform/media-session';
 import { exposeForTests } from '../platform/test-handles';
 import { ActivePlayerCubit } from '../shell/active-player';
 import type { AudioErrorInfo, AudioPlayerState } from './audio-player-state';
 import { PlaylistPlayerCubit } from './audio-player-cubit';
 import { AudioHandlerHolder } from './audio-service';
-import { setPlayerFactoryForTests } from './background-audio-handler';
 
 export interface TrackSpec {
   readonly sourceType: AudioSourceType;
@@ -35,9 +34,9 @@ let nextId = 1;
 const loadAttempts: number[] = [];
 let enginesMade = 0;
 
-setPlayerFactoryForTests(() => {
+setAudioEngineFactory(<T,>() => {
   enginesMade++;
-  const engine: AudioEngine<MediaItem> = createAudioEngine<MediaItem>();
+  const engine: AudioEngine<T> = createAudioEngine<T>();
   const setAudioSource = engine.setAudioSource.bind(engine);
   engine.setAudioSource = (source, options) => {
     loadAttempts.push(options?.initialIndex ?? 0);

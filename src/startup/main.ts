@@ -5,6 +5,7 @@ import { setDebugPrintHook } from '../platform/debug-print/debug-print';
 import { configureScope, initCrashReporting } from '../platform/crash-reporting/crash-reporting';
 import { configureCrashReporting, configureCrashScope, reportUncaughtError } from './crash-reporting';
 import { installFeatureSeams } from './feature-seams';
+import { installPlatform } from './platform';
 import { runInGuardedZone } from './guarded-zone';
 import { startApp } from './launch';
 import { registerScreenBuilders } from './screen-builders';
@@ -32,6 +33,7 @@ export async function guardedMain(config: AppConfig): Promise<void> {
 }
 
 export function main(): void {
+  installPlatform();
   registerScreenBuilders();
   installFeatureSeams();
   const config = buildAppConfig();

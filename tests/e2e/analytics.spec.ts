@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { AnalyticsServer } from '../servers/analytics-server';
 import { analyticsTest as test, expect, openApp, openScreen, routeNames } from '../support/fixtures';
 import { AD_UNIT_IDS, ANALYTICS_SERVER, ROUTES } from '../../src/config/generated/content';
-import type { TestAdsSdk } from '../../src/platform/ads-sdk/ads-sdk';
+import type { TestAdsSdk } from '../../src/platform/ads-sdk/test-ads';
 import type { AdMobInterstitialAdUnit } from '../../src/config/ad-units';
 
 interface NavHandle {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp } from '../support/fixtures';
 import { AD_UNIT_IDS, PUBLISHER_STORE_PAGE, ROUTES } from '../../src/config/generated/content';
-import type { TestAdsScript, TestAdRequestRecord } from '../../src/platform/ads-sdk/ads-sdk';
+import type { TestAdsScript, TestAdRequestRecord } from '../../src/platform/ads-sdk/test-ads';
 import type { TestFrameOptions } from '../../src/startup/test-screens';
 
 interface NavHandle {

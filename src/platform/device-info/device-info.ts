@@ -1,3 +1,5 @@
+import { createFacility } from '../facility';
+
 /** What the app can tell about the device it runs on, from the browser. */
 export type DevicePlatform = 'android' | 'ios' | 'other';
 
@@ -52,6 +54,22 @@ export function deviceInfoFor(ua: string): DeviceInfoService {
   };
 }
 
-export const deviceInfo: DeviceInfoService = deviceInfoFor(
-  typeof navigator === 'undefined' ? '' : navigator.userAgent,
-);
+/** What the browser tells of the device, from its user agent. */
+export function browserDeviceInfo(): DeviceInfoService {
+  return deviceInfoFor(typeof navigator === 'undefined' ? '' : navigator.userAgent);
+}
+
+const facility = createFacility<DeviceInfoService>(browserDeviceInfo);
+
+export function deviceInfo(): DeviceInfoService {
+  return facility.get();
+}
+
+/** Installs the implementation: start-up once, a native shell, or a test. */
+export function setDeviceInfo(info: DeviceInfoService): void {
+  facility.set(info);
+}
+
+export function resetForTests(): void {
+  facility.reset();
+}

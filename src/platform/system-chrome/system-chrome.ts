@@ -1,3 +1,5 @@
+import { createFacility } from '../facility';
+
 /** The system bars a full-screen view may hide: status bar on top, navigation bar at the bottom. */
 export type SystemUiOverlay = 'top' | 'bottom';
 
@@ -17,17 +19,17 @@ export const browserSystemChrome: SystemChrome = {
   setEnabledSystemUIOverlays: () => Promise.resolve(),
 };
 
-let current: SystemChrome = browserSystemChrome;
+const facility = createFacility<SystemChrome>(() => browserSystemChrome);
 
 export function systemChrome(): SystemChrome {
-  return current;
+  return facility.get();
 }
 
-/** A native shell installs its own implementation once at start. */
+/** Installs the implementation: start-up once, a native shell, or a test. */
 export function setSystemChrome(chrome: SystemChrome): void {
-  current = chrome;
+  facility.set(chrome);
 }
 
 export function resetForTests(): void {
-  current = browserSystemChrome;
+  facility.reset();
 }

@@ -1,3 +1,4 @@
+import { createFacility } from '../facility';
 import { exposeForTests } from '../test-handles';
 
 /**
@@ -62,20 +63,19 @@ export class BrowserUrlLauncher implements UrlLauncher {
   }
 }
 
-let current: UrlLauncher | null = null;
+const facility = createFacility<UrlLauncher>(() => new BrowserUrlLauncher());
 
-/** The launcher chosen at start-up; the browser's unless another was installed. */
+/** The launcher installed at start-up; the browser's unless another was installed. */
 export function urlLauncher(): UrlLauncher {
-  current ??= new BrowserUrlLauncher();
-  return current;
+  return facility.get();
 }
 
-/** Replaces the launcher, for a native shell or a test. */
-export function installUrlLauncher(launcher: UrlLauncher): void {
-  current = launcher;
+/** Installs the launcher: start-up once, a native shell, or a test. */
+export function setUrlLauncher(launcher: UrlLauncher): void {
+  facility.set(launcher);
 }
 
 export function resetForTests(): void {
-  current = null;
+  facility.reset();
   launched.length = 0;
 }
