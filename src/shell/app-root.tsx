@@ -10,9 +10,12 @@ import { ActivePlayerCubit, ActivePlayerProvider, useActivePlayerCubit } from '.
 import { RouteOrientationObserver } from './route-orientation-observer';
 import { SplashScreen } from './splash-screen';
 import { createMuiTheme } from './theme';
-import { exposeForTests } from '../platform/test-handles';
+import { createSeam } from '../common/seam';
 
 export type RouteBuilder = () => ReactNode;
+
+/** Hears the root view's active-player state each time the root builds; the browser-test build listens. */
+export const rootActivePlayerSeam = createSeam<(activePlayer: ActivePlayerCubit) => void>('root active-player listener');
 
 /** One named route per configured screen, in configuration order, then the splash. */
 export function buildRouteTable(config: AppConfig): Map<string, RouteBuilder> {
@@ -46,7 +49,7 @@ function MaterialApp({ navigatorKey }: { navigatorKey: NavigatorKey }) {
   const activePlayer = useActivePlayerCubit();
   const routes = useMemo(() => buildRouteTable(config), [config]);
   const observers = useMemo(() => buildObservers(activePlayer), [activePlayer]);
-  exposeForTests('activePlayer', activePlayer);
+  if (rootActivePlayerSeam.isFilled()) rootActivePlayerSeam.get()(activePlayer);
   const theme = createMuiTheme(config.theme);
   if (document.title !== config.appTitle) document.title = config.appTitle;
   return (

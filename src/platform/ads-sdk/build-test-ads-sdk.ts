@@ -1,4 +1,3 @@
-import { exposeForTests } from '../test-handles';
 import { ORVANE_NATIVE_AD_FACTORY_ID, orvaneNativeAdFactory } from './orvane-native-ad-factory';
 import { TestAdsSdk, type TestAdsScript } from './test-ads';
 import type { AdsSdk } from './types';
@@ -18,7 +17,6 @@ declare global {
 export function buildAdsSdk(): AdsSdk {
   const e2e = import.meta.env.MODE === 'e2e';
   const sdk = new TestAdsSdk(e2e && typeof window !== 'undefined' ? window.__ORVANE_TEST_ADS__ : undefined);
-  exposeForTests('testAds', sdk);
   sdk.registerNativeAdFactory(ORVANE_NATIVE_AD_FACTORY_ID, orvaneNativeAdFactory);
   return sdk;
 }

@@ -11,8 +11,8 @@ export { buildAdsSdk };
 
 /*
  * The build picks the implementation: `./build-ads-sdk` gives no ads; the
- * browser-test and development builds alias it to `./build-test-ads-sdk`
- * (see vite.config.ts), so a production bundle carries no test ads.
+ * browser-test and development builds put the test-ads builder beside it in
+ * its place (see vite.config.ts), so a production bundle carries no test ads.
  */
 const facility = createFacility<AdsSdk>(buildAdsSdk);
 

@@ -1,5 +1,4 @@
 import { createFacility } from '../facility';
-import { exposeForTests } from '../test-handles';
 
 /**
  * Hands a URL to whatever outside the app can open it: a browser tab for web
@@ -33,15 +32,6 @@ export function launchKind(url: string): LaunchKind | null {
   return null;
 }
 
-/** What browser tests read: every URL handed over, in order, with how it went out. */
-export interface LaunchRecord {
-  readonly url: string;
-  readonly kind: LaunchKind;
-}
-
-const launched: LaunchRecord[] = [];
-exposeForTests('urlLauncherCalls', launched);
-
 /**
  * The browser's way out: a new browsing context that gets neither this
  * window (`noopener`) nor its address (`noreferrer`). For the system schemes
@@ -57,7 +47,6 @@ export class BrowserUrlLauncher implements UrlLauncher {
   launch(url: string): Promise<void> {
     const kind = launchKind(url);
     if (kind === null) return Promise.reject(new Error(`No handler for ${url}`));
-    if (import.meta.env.MODE === 'e2e') launched.push({ url, kind });
     window.open(url, '_blank', 'noopener,noreferrer');
     return Promise.resolve();
   }
@@ -77,5 +66,4 @@ export function setUrlLauncher(launcher: UrlLauncher): void {
 
 export function resetForTests(): void {
   facility.reset();
-  launched.length = 0;
 }

@@ -1,19 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp } from '../support/fixtures';
 import { AD_UNIT_IDS, PUBLISHER_STORE_PAGE, ROUTES } from '../../src/config/generated/content';
-import type { TestAdsScript, TestAdRequestRecord } from '../../src/platform/ads-sdk/test-ads';
-import type { TestFrameOptions } from '../../src/startup/test-screens';
-
-interface NavHandle {
-  currentState: {
-    routes: ReadonlyArray<{ settings: { name: string | null } }>;
-    pushNamedAndRemoveUntil(name: string, keep: () => boolean): Promise<unknown>;
-  };
-}
-
-interface HookHandle {
-  hooks: { interceptOpen(): boolean; onScreenOpened(screen: { route: string }): void }[];
-}
+import type { TestAdsScript } from '../../src/platform/ads-sdk/test-ads';
+import type { TestFrameOptions } from '../../src/testing/test-screens';
 
 declare global {
   interface Window {
@@ -56,7 +45,7 @@ const CARD_TITLES = {
 };
 
 const routeNames = (page: Page) =>
-  page.evaluate(() => (window.__orvane!.navigator as NavHandle).currentState.routes.map((r) => r.settings.name));
+  page.evaluate(() => window.__orvane!.navigator.currentState!.routes.map((r) => r.settings.name));
 
 /** Scripts the test ads before the app starts; interstitials never fill, so no ad stands before a screen. */
 async function scriptAds(page: Page, units: Record<string, TestAdsScript['default']> = {}): Promise<void> {
@@ -69,7 +58,7 @@ async function openDashboard(page: Page): Promise<void> {
   await page.setViewportSize({ width: WIDTH, height: 844 });
   await openApp(page);
   await page.evaluate(
-    (route) => void (window.__orvane!.navigator as NavHandle).currentState.pushNamedAndRemoveUntil(route, () => false),
+    (route) => void window.__orvane!.navigator.currentState!.pushNamedAndRemoveUntil(route, () => false),
     ROUTES.dashboard,
   );
   await expect(page.locator('[data-dashboard-grid]')).toBeVisible();
@@ -88,7 +77,7 @@ async function rect(locator: Locator): Promise<Rect> {
 }
 
 const adRequests = (page: Page) =>
-  page.evaluate(() => (window.__orvane!.testAds as { requests: TestAdRequestRecord[] }).requests);
+  page.evaluate(() => window.__orvane!.testAds.requests);
 
 test.describe('dashboard grid', () => {
   test('lays the cards out as the staggered placement gives them, and shows the native test ad', async ({
@@ -158,7 +147,7 @@ test.describe('dashboard grid', () => {
     await openDashboard(page);
     await page.evaluate(() => {
       window.__openedScreens = [];
-      (window.__orvane!.navigationService as HookHandle).hooks.push({
+      window.__orvane!.navigationService.hooks.push({
         interceptOpen: () => false,
         onScreenOpened: (screen) => window.__openedScreens!.push(screen.route),
       });
@@ -266,7 +255,7 @@ test.describe('banner slot', () => {
       await openDashboard(page);
       await page.waitForFunction(() => typeof window.__orvane?.pushTestFrame === 'function');
       await page.evaluate(
-        (o) => (window.__orvane!.pushTestFrame as (o: TestFrameOptions) => void)(o),
+        (o) => window.__orvane!.pushTestFrame(o),
         { configuredRoute: route } satisfies TestFrameOptions,
       );
       const area = page.locator(`[data-screen-frame="${route}"] [data-banner-area]`);

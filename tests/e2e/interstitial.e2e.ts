@@ -2,13 +2,6 @@ import type { Page } from '@playwright/test';
 import { analyticsTest as test, expect, openApp, openScreen, routeNames } from '../support/fixtures';
 import { ANALYTICS_SERVER, ROUTES } from '../../src/config/generated/content';
 
-interface NavHandle {
-  currentState: {
-    routes: ReadonlyArray<{ settings: { name: string | null } }>;
-    pop(): void;
-  };
-}
-
 const interstitialAd = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 
 test('an interstitial holds each opening it shows before, and every impression is reported, signed', async ({
@@ -38,7 +31,7 @@ test('an interstitial holds each opening it shows before, and every impression i
   await expect.poll(() => routeNames(page)).toEqual([ROUTES.dashboard, ROUTES.audio]);
 
   // Within the interval the next opening goes straight on.
-  await page.evaluate(() => (window.__orvane!.navigator as NavHandle).currentState.pop());
+  await page.evaluate(() => window.__orvane!.navigator.currentState!.pop());
   await page.clock.fastForward(10_000);
   await openScreen(page, ROUTES.audio);
   await expect.poll(() => routeNames(page)).toEqual([ROUTES.dashboard, ROUTES.audio]);

@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 import { test, expect, openApp } from '../support/fixtures';
 import { TEST_MEDIA_ASSETS, trackRemotePath } from '../../demo/content-plan';
 import { DEMO_REMOTE_ORIGIN } from '../../src/config/generated/content';
-import type { AudioEngineHarness } from '../../src/platform/audio-engine/test-harness';
 import type { AudioEngine, LoopMode, ProcessingState } from '../../src/platform/audio-engine';
 
 /** What one test keeps in the page: the engine, its element and what its streams said. */
@@ -37,7 +36,7 @@ async function setUp(page: Page): Promise<void> {
   await openApp(page);
   await page.waitForFunction(() => window.__orvane?.audioEngine !== undefined);
   await page.evaluate(() => {
-    const harness = window.__orvane!.audioEngine as AudioEngineHarness;
+    const harness = window.__orvane!.audioEngine;
     const element = new Audio();
     const engine = harness.createAudioEngine<string>({ element });
     const probe: Probe = { engine, element, states: [], positions: [], errors: [] };
@@ -52,7 +51,7 @@ async function setUp(page: Page): Promise<void> {
 function setPlaylist(page: Page, uris: string[], initialIndex = 0): Promise<number | null | string> {
   return page.evaluate(
     async ({ uris, initialIndex }) => {
-      const harness = window.__orvane!.audioEngine as AudioEngineHarness;
+      const harness = window.__orvane!.audioEngine;
       const children = uris.map((uri, i) => new harness.UriAudioSource(uri, String.fromCharCode(97 + i)));
       try {
         return await window.__probe!.engine.setAudioSource(new harness.ConcatenatingAudioSource(children), { initialIndex });
@@ -190,7 +189,7 @@ test.describe('audio engine', () => {
 
   test('a newer setAudioSource aborts an older one that is still loading', async ({ page }) => {
     const [older, newer] = await page.evaluate(async ({ first, second }) => {
-      const harness = window.__orvane!.audioEngine as AudioEngineHarness;
+      const harness = window.__orvane!.audioEngine;
       const { engine } = window.__probe!;
       const outcome = (p: Promise<number | null>) =>
         p.then(
@@ -264,7 +263,7 @@ test.describe('media session', () => {
     await openApp(page);
     await page.waitForFunction(() => window.__orvane?.audioEngine !== undefined);
     await page.evaluate(async () => {
-      const { session } = window.__orvane!.audioEngine as AudioEngineHarness;
+      const { session } = window.__orvane!.audioEngine;
       const probe = window.__session!;
       class RecordingHandler extends session.BaseAudioHandler {
         constructor(readonly name: string) {
@@ -307,7 +306,7 @@ test.describe('media session', () => {
 
   test('the current item becomes the metadata and the playback state is mirrored', async ({ page }) => {
     const mirrored = await page.evaluate(() => {
-      const { session } = window.__orvane!.audioEngine as AudioEngineHarness;
+      const { session } = window.__orvane!.audioEngine;
       const handler = (window as unknown as { first: InstanceType<typeof session.BaseAudioHandler> }).first;
       const seen: string[] = [navigator.mediaSession.playbackState];
       handler.mediaItem.next(
@@ -337,7 +336,7 @@ test.describe('media session', () => {
     });
 
     const position = await page.evaluate(() => {
-      const { session } = window.__orvane!.audioEngine as AudioEngineHarness;
+      const { session } = window.__orvane!.audioEngine;
       const handler = (window as unknown as { first: InstanceType<typeof session.BaseAudioHandler> }).first;
       handler.mediaItem.next(new session.MediaItem({ id: 'b', title: 'Two', duration: 90_000 }));
       handler.playbackState.next(handler.playbackState.value.copyWith({ updatePosition: 30_000, speed: 1.5 }));
@@ -374,7 +373,7 @@ test.describe('media session', () => {
     ]);
 
     const after = await page.evaluate(async () => {
-      const { session } = window.__orvane!.audioEngine as AudioEngineHarness;
+      const { session } = window.__orvane!.audioEngine;
       const w = window as unknown as {
         first: InstanceType<typeof session.BaseAudioHandler>;
         RecordingHandler: new (name: string) => InstanceType<typeof session.BaseAudioHandler>;

@@ -5,7 +5,7 @@ import { parseBuffer } from 'music-metadata';
 import { test, expect, openApp } from '../support/fixtures';
 import { TEST_MEDIA_ASSETS } from '../../demo/content-plan';
 import { ASSET_PATHS, trackUrl } from '../../src/config/generated/content';
-import type { AudioTestHarness, TrackSpec } from '../../src/audio/test-harness';
+import type { AudioTestHarness, TrackSpec } from '../../src/testing/audio-harness';
 
 const ROUTE = '/audioplayeronline_test';
 const OTHER_ROUTE = '/audioplayeronline_other';
@@ -26,10 +26,7 @@ type Method = { [K in keyof Harness]: Harness[K] extends (...args: never[]) => u
 /** Runs one harness function in the page and returns its (serialisable) result. */
 function audio<K extends Method>(page: Page, name: K, ...args: Parameters<Harness[K]>): Promise<Awaited<ReturnType<Harness[K]>>> {
   return page.evaluate(
-    ([n, a]) => {
-      const harness = window.__orvane!.audio as Record<string, (...x: unknown[]) => unknown>;
-      return harness[n as string]!(...(a as unknown[]));
-    },
+    ([n, a]) => Reflect.apply(window.__orvane!.audio[n], window.__orvane!.audio, a),
     [name, args] as const,
   ) as Promise<Awaited<ReturnType<Harness[K]>>>;
 }

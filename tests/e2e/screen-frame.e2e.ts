@@ -1,21 +1,17 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from '../support/fixtures';
-import type { TestFrameOptions } from '../../src/startup/test-screens';
-
-interface NavHandle {
-  currentState: { routes: ReadonlyArray<{ settings: { name: string | null } }> };
-}
+import type { TestFrameOptions } from '../../src/testing/test-screens';
 
 /** Starts the app and pushes a framed test screen over its first page. */
 async function openFrame(page: Page, options: TestFrameOptions = {}): Promise<void> {
   await openApp(page);
   await page.waitForFunction(() => typeof window.__orvane?.pushTestFrame === 'function');
-  await page.evaluate((o) => (window.__orvane!.pushTestFrame as (o: TestFrameOptions) => void)(o), options);
+  await page.evaluate((o) => window.__orvane!.pushTestFrame(o), options);
   await expect(page.locator('[data-screen-frame]')).toBeVisible();
 }
 
 const routeNames = (page: Page) =>
-  page.evaluate(() => (window.__orvane!.navigator as NavHandle).currentState.routes.map((r) => r.settings.name));
+  page.evaluate(() => window.__orvane!.navigator.currentState!.routes.map((r) => r.settings.name));
 
 const toolbar = (page: Page) => page.locator('[data-screen-frame] .MuiToolbar-root');
 
@@ -88,7 +84,7 @@ test.describe('app bar actions', () => {
     await page.getByRole('button', { name: 'About' }).click();
     await expect.poll(() => routeNames(page)).toEqual(['/splash', null, '/about']);
 
-    await page.evaluate((o) => (window.__orvane!.pushTestFrame as (o: TestFrameOptions) => void)(o), {
+    await page.evaluate((o) => window.__orvane!.pushTestFrame(o), {
       route: '/about',
       navigationButton: 'none',
     });

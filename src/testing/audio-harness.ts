@@ -6,11 +6,11 @@
 import { AudioTrack, TrackInfo, TrackList, type AudioSourceType } from '../config/content';
 import { createAudioEngine, setAudioEngineFactory, type AudioEngine } from '../platform/audio-engine';
 import type { MediaItem } from '../platform/media-session';
-import { exposeForTests } from '../platform/test-handles';
+import { exposeForTests } from './handles';
 import { ActivePlayerCubit } from '../shell/active-player';
-import type { AudioErrorInfo, AudioPlayerState } from './audio-player-state';
-import { PlaylistPlayerCubit } from './audio-player-cubit';
-import { AudioHandlerHolder } from './audio-service';
+import type { AudioErrorInfo, AudioPlayerState } from '../audio/audio-player-state';
+import { PlaylistPlayerCubit } from '../audio/audio-player-cubit';
+import { AudioHandlerHolder } from '../audio/audio-service';
 
 export interface TrackSpec {
   readonly sourceType: AudioSourceType;

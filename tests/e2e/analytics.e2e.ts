@@ -2,24 +2,10 @@ import type { Page } from '@playwright/test';
 import type { AnalyticsServer } from '../servers/analytics-server';
 import { analyticsTest as test, expect, openApp, openScreen, routeNames } from '../support/fixtures';
 import { AD_UNIT_IDS, ANALYTICS_SERVER, ROUTES } from '../../src/config/generated/content';
-import type { TestAdsSdk } from '../../src/platform/ads-sdk/test-ads';
-import type { AdMobInterstitialAdUnit } from '../../src/config/ad-units';
-
-interface NavHandle {
-  currentState: {
-    routes: ReadonlyArray<{ settings: { name: string | null } }>;
-    pop(): void;
-  };
-}
-
-interface AppHandles {
-  config: { screens: ReadonlyArray<{ screen: { route: string } }>; interstitialAdUnits: readonly AdMobInterstitialAdUnit[] };
-  navigationService: { openScreen(screen: unknown, navigator: unknown): Promise<void> };
-}
 
 const MINUTE = 60_000;
 
-const pop = (page: Page) => page.evaluate(() => (window.__orvane!.navigator as NavHandle).currentState.pop());
+const pop = (page: Page) => page.evaluate(() => window.__orvane!.navigator.currentState!.pop());
 
 const flags = (server: AnalyticsServer) =>
   server.pings.map((p) => `l=${p.query.get('l')} f=${p.query.get('f')}`);
@@ -111,17 +97,18 @@ test('"isEnabled": false stops interstitials while the units still load', async 
 
   const interstitialLoads = () =>
     page.evaluate(
-      (id) => (window.__orvane!.testAds as TestAdsSdk).requests.filter((r) => r.adUnitId === id).length,
+      (id) => window.__orvane!.testAds.requests.filter((r) => r.adUnitId === id).length,
       AD_UNIT_IDS.interstitial,
     );
   const unitState = () =>
     page.evaluate(() => {
-      const unit = (window.__orvane! as unknown as AppHandles).config.interstitialAdUnits[0];
+      const unit = window.__orvane!.config.interstitialAdUnits[0];
+      if (!('isLoaded' in unit && 'isLoading' in unit)) throw new Error('The interstitial unit is not an AdMob unit');
       return unit.isLoaded ? 'loaded' : unit.isLoading ? 'loading' : 'idle';
     });
   await expect.poll(unitState).toBe('idle');
   const loadsBefore = await interstitialLoads();
-  await page.evaluate((id) => (window.__orvane!.testAds as TestAdsSdk).setOutcome(id, { fill: true }), AD_UNIT_IDS.interstitial);
+  await page.evaluate((id) => window.__orvane!.testAds.setOutcome(id, { fill: true }), AD_UNIT_IDS.interstitial);
 
   await openScreen(page, ROUTES.audio);
   await expect.poll(() => routeNames(page)).toEqual([ROUTES.dashboard, ROUTES.audio]);

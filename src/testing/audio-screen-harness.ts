@@ -9,8 +9,8 @@ import type { AppConfig } from '../config/app-config';
 import { AudioTrack, TrackInfo, TrackList, type AudioSourceType } from '../config/content';
 import { AudioPlayerScreenConfig } from '../config/screen-config';
 import { rootNavigatorKey } from '../platform/navigation';
-import { exposeForTests } from '../platform/test-handles';
-import { AudioPlayerScreen } from './audio-player-screen';
+import { exposeForTests } from './handles';
+import { AudioPlayerScreen } from '../audio/audio-player-screen';
 
 export interface TestTrack {
   readonly sourceType: AudioSourceType;

@@ -1,20 +1,6 @@
 import type { Frame, Page, Route } from '@playwright/test';
 import { test, expect, openApp } from '../support/fixtures';
 import { ARCHIVE_PAGES, ASSET_PATHS, ROUTES, WEBSITE_URL } from '../../src/config/generated/content';
-import type { LaunchRecord } from '../../src/platform/url-launcher/url-launcher';
-
-interface NavHandle {
-  currentState: {
-    routes: ReadonlyArray<{ settings: { name: string | null } }>;
-    pushNamed(name: string): Promise<unknown>;
-    historyDepth: number;
-    whenHistorySettled(): Promise<void>;
-  };
-}
-
-interface HookHandle {
-  hooks: Array<{ interceptOpen(screen: { route: string }, proceed: () => void): boolean; onScreenOpened(screen: { route: string }): void }>;
-}
 
 declare global {
   interface Window {
@@ -35,10 +21,10 @@ const SPLASH = '/splash';
 const pageLabel = (file: string) => `صفحة ${ARCHIVE_PAGES.indexOf(file as (typeof ARCHIVE_PAGES)[number]) + 1} من ${ARCHIVE_PAGES.length}`;
 
 const routeNames = (page: Page) =>
-  page.evaluate(() => (window.__orvane!.navigator as NavHandle).currentState.routes.map((r) => r.settings.name));
+  page.evaluate(() => window.__orvane!.navigator.currentState!.routes.map((r) => r.settings.name));
 
 const launches = (page: Page) =>
-  page.evaluate(() => [...((window.__orvane?.urlLauncherCalls as LaunchRecord[] | undefined) ?? [])]);
+  page.evaluate(() => [...(window.__orvane?.urlLauncherCalls ?? [])]);
 
 /** The top page of the navigator and the frame of its web view. */
 const topPage = (page: Page) => page.locator('[data-navigator-page]').last();
@@ -59,12 +45,12 @@ async function closeAdIfShown(page: Page): Promise<void> {
 }
 
 async function openScreen(page: Page, route: string): Promise<void> {
-  await page.evaluate((r) => void (window.__orvane!.navigator as NavHandle).currentState.pushNamed(r), route);
+  await page.evaluate((r) => void window.__orvane!.navigator.currentState!.pushNamed(r), route);
   await expect.poll(() => routeNames(page).then((names) => names.at(-1))).toBe(route);
 }
 
 async function historySettled(page: Page): Promise<void> {
-  await page.evaluate(() => (window.__orvane!.navigator as NavHandle).currentState.whenHistorySettled());
+  await page.evaluate(() => window.__orvane!.navigator.currentState!.whenHistorySettled());
 }
 
 /** Opens the archive on its first page, with `window.open` recorded instead of opening tabs. */
@@ -112,7 +98,7 @@ test.describe('archive links', () => {
     await openArchive(page);
     await page.evaluate(() => {
       window.__hookCalls = [];
-      (window.__orvane!.navigationService as HookHandle).hooks.push({
+      window.__orvane!.navigationService.hooks.push({
         interceptOpen: (screen) => (window.__hookCalls!.push(`intercept ${screen.route}`), false),
         onScreenOpened: (screen) => void window.__hookCalls!.push(`opened ${screen.route}`),
       });
@@ -186,7 +172,7 @@ test.describe('a page whose web links load in place', () => {
     await openArchive(page);
     await page.evaluate(
       ([route, url]) =>
-        (window.__orvane!.pushWebPageScreen as (r: string, p: object) => void)(route, { url, isLocalFile: false }),
+        window.__orvane!.pushWebPageScreen(route, { url, isLocalFile: false }),
       [ROUTES.website, pageUrl(page, '002.html')] as const,
     );
     await expect.poll(() => routeNames(page)).toEqual([SPLASH, ROUTES.archive, null]);
@@ -231,7 +217,7 @@ test.describe('archive history', () => {
     await page.goBack();
     await expect.poll(() => routeNames(page)).toEqual([SPLASH]);
     await historySettled(page);
-    expect(await page.evaluate(() => (window.__orvane!.navigator as NavHandle).currentState.historyDepth)).toBe(0);
+    expect(await page.evaluate(() => window.__orvane!.navigator.currentState!.historyDepth)).toBe(0);
   });
 
   test('pulling the page down reloads it', async ({ page }) => {
@@ -306,7 +292,7 @@ test.describe('website', () => {
     await expect.poll(() => routeNames(page)).toEqual([SPLASH]);
     await historySettled(page);
     const depth = await page.evaluate(() => ({
-      navigator: (window.__orvane!.navigator as NavHandle).currentState.historyDepth,
+      navigator: window.__orvane!.navigator.currentState!.historyDepth,
       browser: (history.state as { appNavigator?: { depth: number } } | null)?.appNavigator?.depth,
     }));
     expect(depth).toEqual({ navigator: 0, browser: 0 });

@@ -6,8 +6,8 @@
 import { WebPageScreenConfig, type WebPageScreenConfigFields } from '../config/screen-config';
 import { screenModules } from '../config/generated/screens';
 import { rootNavigatorKey } from '../platform/navigation';
-import { exposeForTests } from '../platform/test-handles';
-import { WebPageScreen } from './web-page-screen';
+import { exposeForTests } from './handles';
+import { WebPageScreen } from '../web/web-page-screen';
 
 function pushWebPageScreen(route: string, patch: Partial<WebPageScreenConfigFields>): void {
   const navigator = rootNavigatorKey.currentState;

@@ -1,15 +1,6 @@
 import { test, expect, openApp, routeNames } from '../support/fixtures';
 import { ROUTES } from '../../src/config/generated/content';
 
-interface NavHandle {
-  currentState: {
-    routes: ReadonlyArray<{ settings: { name: string | null } }>;
-    pushNamed(name: string): Promise<unknown>;
-    push(builder: () => unknown): Promise<unknown>;
-    pop(): void;
-  };
-}
-
 declare global {
   interface Window {
     __orientationLocks?: string[];
@@ -18,7 +9,7 @@ declare global {
 
 test('the route table holds one route per screen and the splash last, and the app starts on the splash', async ({ page }) => {
   await openApp(page);
-  const names = await page.evaluate(() => (window.__orvane!.routeNames as () => string[])());
+  const names = await page.evaluate(() => window.__orvane!.routeNames());
   expect(names).toEqual([ROUTES.audio, ROUTES.website, ROUTES.gallery, ROUTES.archive, ROUTES.dashboard, ROUTES.about, '/splash']);
   expect(await routeNames(page)).toEqual(['/splash']);
   await expect(page.locator('[data-home-route]')).toHaveAttribute('data-home-route', ROUTES.dashboard);
@@ -37,16 +28,16 @@ test('named routes set the allowed orientations from their names; plain routes l
   const locks = () => page.evaluate(() => window.__orientationLocks!.slice());
   await expect.poll(locks).toEqual(['any']); // the splash
 
-  await page.evaluate((r) => void (window.__orvane!.navigator as NavHandle).currentState.pushNamed(r), ROUTES.audio);
+  await page.evaluate((r) => void window.__orvane!.navigator.currentState!.pushNamed(r), ROUTES.audio);
   await expect.poll(locks).toEqual(['any', 'portrait']);
 
-  await page.evaluate(() => void (window.__orvane!.navigator as NavHandle).currentState.push(() => null));
-  await page.evaluate(() => (window.__orvane!.navigator as NavHandle).currentState.pop());
+  await page.evaluate(() => void window.__orvane!.navigator.currentState!.push(() => null));
+  await page.evaluate(() => window.__orvane!.navigator.currentState!.pop());
   // The plain route set nothing; popping it back to the audio screen asks for portrait again.
   await expect.poll(locks).toEqual(['any', 'portrait', 'portrait']);
 
   for (const route of [ROUTES.dashboard, ROUTES.website, ROUTES.gallery, ROUTES.archive, ROUTES.about]) {
-    await page.evaluate((r) => void (window.__orvane!.navigator as NavHandle).currentState.pushNamed(r), route);
+    await page.evaluate((r) => void window.__orvane!.navigator.currentState!.pushNamed(r), route);
   }
   await expect.poll(locks).toEqual(['any', 'portrait', 'portrait', 'any', 'any', 'any', 'any', 'any']);
   await expect(page.locator('h1').last()).toBeVisible();
@@ -55,18 +46,18 @@ test('named routes set the allowed orientations from their names; plain routes l
 test('a stopped player id becomes empty at the next navigation', async ({ page }) => {
   await openApp(page);
   const playerId = () =>
-    page.evaluate(() => (window.__orvane!.activePlayer as { state: { playerId: string | null } }).state.playerId);
+    page.evaluate(() => window.__orvane!.activePlayer.state.playerId);
   const setPlayer = (id: string) =>
-    page.evaluate((v) => (window.__orvane!.activePlayer as { setActivePlayer(id: string): void }).setActivePlayer(v), id);
+    page.evaluate((v) => window.__orvane!.activePlayer.setActivePlayer(v), id);
 
   expect(await playerId()).toBeNull();
   await setPlayer(ROUTES.audio);
-  await page.evaluate((r) => void (window.__orvane!.navigator as NavHandle).currentState.pushNamed(r), ROUTES.about);
+  await page.evaluate((r) => void window.__orvane!.navigator.currentState!.pushNamed(r), ROUTES.about);
   expect(await playerId()).toBe(ROUTES.audio);
 
   await setPlayer('stopped');
   expect(await playerId()).toBe('stopped');
-  await page.evaluate(() => (window.__orvane!.navigator as NavHandle).currentState.pop());
+  await page.evaluate(() => window.__orvane!.navigator.currentState!.pop());
   expect(await playerId()).toBe('');
 });
 
@@ -74,7 +65,7 @@ test("the browser's back button pops the navigator and leaves the app at the las
   await page.goto('http://127.0.0.1:4175/site/index.html');
   await openApp(page);
   for (const route of [ROUTES.dashboard, ROUTES.about]) {
-    await page.evaluate((r) => void (window.__orvane!.navigator as NavHandle).currentState.pushNamed(r), route);
+    await page.evaluate((r) => void window.__orvane!.navigator.currentState!.pushNamed(r), route);
   }
   await expect.poll(() => routeNames(page)).toEqual(['/splash', ROUTES.dashboard, ROUTES.about]);
   await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();

@@ -2,14 +2,6 @@ import { test, expect, openApp } from '../support/fixtures';
 import { APP_ID, BUILDER_VERSION, VERSION_CODE, VERSION_NAME, CRASH_REPORTING, ROUTES } from '../../src/config/generated/content';
 import type { ReceivedCrashEvent } from '../servers/crash-receiver';
 
-interface NavHandle {
-  currentState: {
-    routes: ReadonlyArray<{ settings: { name: string | null } }>;
-    pushNamed(name: string): Promise<unknown>;
-    push(builder: () => unknown): Promise<unknown>;
-  };
-}
-
 const RELEASE = `${APP_ID}+${VERSION_NAME}+${VERSION_CODE}@${BUILDER_VERSION}`;
 
 function eventsWith(events: readonly ReceivedCrashEvent[], text: string): ReceivedCrashEvent[] {
@@ -46,7 +38,7 @@ test('uncaught errors from handlers, timers, promises and renders are each repor
     void Promise.reject(new Error('boom-from-promise'));
   });
   await page.evaluate(() =>
-    void (window.__orvane!.navigator as NavHandle).currentState.push(() => {
+    void window.__orvane!.navigator.currentState!.push(() => {
       throw new Error('boom-from-render');
     }),
   );
@@ -71,7 +63,7 @@ test('uncaught errors from handlers, timers, promises and renders are each repor
   }
 
   // The app keeps running: it still navigates and draws.
-  await page.evaluate((r) => void (window.__orvane!.navigator as NavHandle).currentState.pushNamed(r), ROUTES.about);
+  await page.evaluate((r) => void window.__orvane!.navigator.currentState!.pushNamed(r), ROUTES.about);
   await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
 });
 
@@ -81,14 +73,14 @@ test('a failed Firebase start is logged and the root still runs', async ({ page 
   await expect
     .poll(() =>
       page.evaluate(() =>
-        (window.__orvane!.developerLog as () => ReadonlyArray<{ message: string }>)().map((r) => r.message),
+        window.__orvane!.developerLog().map((r) => r.message),
       ),
     )
     .toEqual(expect.arrayContaining(['Firebase init(analytics) failed']));
   const messages = await page.evaluate(() =>
-    (window.__orvane!.developerLog as () => ReadonlyArray<{ message: string }>)().map((r) => r.message),
+    window.__orvane!.developerLog().map((r) => r.message),
   );
   const at = messages.indexOf('Firebase init(analytics) failed');
   expect(messages[at + 1]).toMatch(/firebase-core|dynamically imported module|Failed to fetch/i);
-  expect(await page.evaluate(() => (window.__orvane!.navigator as NavHandle).currentState.routes.length)).toBe(1);
+  expect(await page.evaluate(() => window.__orvane!.navigator.currentState!.routes.length)).toBe(1);
 });

@@ -2,15 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp } from '../support/fixtures';
 import { TEST_MEDIA_ASSETS } from '../../demo/content-plan';
 import { ROUTES, TRACKS, trackUrl } from '../../src/config/generated/content';
-import type { AudioScreenTestOptions } from '../../src/audio/screen-test-harness';
-
-interface NavHandle {
-  currentState: {
-    pushNamed(name: string): Promise<unknown>;
-    pushNamedAndRemoveUntil(name: string, predicate: () => boolean): Promise<unknown>;
-    routes: ReadonlyArray<{ settings: { name: string | null } }>;
-  };
-}
+import type { AudioScreenTestOptions } from '../../src/testing/audio-screen-harness';
 
 declare global {
   interface Window {
@@ -33,13 +25,13 @@ async function openHome(page: Page): Promise<void> {
   });
   await openApp(page);
   await page.evaluate(() => {
-    const nav = (window.__orvane!.navigator as NavHandle).currentState;
-    void nav.pushNamedAndRemoveUntil((window.__orvane!.config as { homeRoute: string }).homeRoute, () => false);
+    const nav = window.__orvane!.navigator.currentState!;
+    void nav.pushNamedAndRemoveUntil(window.__orvane!.config.homeRoute, () => false);
   });
 }
 
 async function pushAudioScreen(page: Page): Promise<void> {
-  await page.evaluate((r) => void (window.__orvane!.navigator as NavHandle).currentState.pushNamed(r), ROUTES.audio);
+  await page.evaluate((r) => void window.__orvane!.navigator.currentState!.pushNamed(r), ROUTES.audio);
   await expect(top(page).locator('[data-audio-player]')).toBeVisible();
 }
 
@@ -58,7 +50,7 @@ async function startPlayingFirstTrack(page: Page): Promise<void> {
 async function pushTestScreen(page: Page, options: AudioScreenTestOptions): Promise<void> {
   await page.waitForFunction(() => typeof window.__orvane?.pushTestAudioPlayerScreen === 'function');
   await page.evaluate(
-    (o) => (window.__orvane!.pushTestAudioPlayerScreen as (o: AudioScreenTestOptions) => void)(o),
+    (o) => window.__orvane!.pushTestAudioPlayerScreen(o),
     options,
   );
 }
@@ -290,13 +282,13 @@ test.describe('audio player screen', () => {
 
     await page.goBack();
     await expect
-      .poll(() => page.evaluate(() => (window.__orvane!.navigator as NavHandle).currentState.routes.length))
+      .poll(() => page.evaluate(() => window.__orvane!.navigator.currentState!.routes.length))
       .toBe(1);
     const left = (await audio(page))!;
     expect(left.paused).toBe(false);
     await expect.poll(async () => (await audio(page))!.time).not.toBe(left.time);
 
-    await page.evaluate((r) => void (window.__orvane!.navigator as NavHandle).currentState.pushNamed(r), ROUTES.audio);
+    await page.evaluate((r) => void window.__orvane!.navigator.currentState!.pushNamed(r), ROUTES.audio);
     await expect(pauseButton(page)).toBeVisible();
     const now = (await audio(page))!;
     const current = TRACKS.findIndex((_, i) => trackUrl(i + 1) === now.src) + 1;
