@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import type { AnalyticsServer } from '../servers/analytics-server';
-import { analyticsTest as test, expect, openApp, openScreen, routeNames } from '../support/fixtures';
+import { analyticsTest as test, expect, openApp, routeNames } from '../support/fixtures';
 import { AD_UNIT_IDS, ANALYTICS_SERVER, ROUTES } from '../../src/config/generated/content';
+import { CARD_TITLES, pressBack, tapDashboardCard } from '../support/input';
 
 const MINUTE = 60_000;
 
-const pop = (page: Page) => page.evaluate(() => window.__orvane!.navigator.currentState!.pop());
 
 const flags = (server: AnalyticsServer) =>
   server.pings.map((p) => `l=${p.query.get('l')} f=${p.query.get('f')}`);
@@ -110,13 +110,13 @@ test('"isEnabled": false stops interstitials while the units still load', async 
   const loadsBefore = await interstitialLoads();
   await page.evaluate((id) => window.__orvane!.testAds.setOutcome(id, { fill: true }), AD_UNIT_IDS.interstitial);
 
-  await openScreen(page, ROUTES.audio);
+  await tapDashboardCard(page, CARD_TITLES.audio);
   await expect.poll(() => routeNames(page)).toEqual([ROUTES.dashboard, ROUTES.audio]);
   expect(await interstitialLoads()).toBe(loadsBefore + 1);
   await expect.poll(unitState).toBe('loaded');
 
-  await pop(page);
-  await openScreen(page, ROUTES.audio);
+  await pressBack(page);
+  await tapDashboardCard(page, CARD_TITLES.audio);
   await expect.poll(() => routeNames(page)).toEqual([ROUTES.dashboard, ROUTES.audio]);
   await expect(interstitialAd(page)).toHaveCount(0);
   expect(analyticsServer.events).toEqual([]);
@@ -141,13 +141,13 @@ test('"interstitialDelay": 60000 becomes the interval, even when answered while 
 
   // 45 s, the configured interval, is not enough any more.
   await page.clock.fastForward(46_000);
-  await openScreen(page, ROUTES.audio);
+  await tapDashboardCard(page, CARD_TITLES.audio);
   await expect.poll(() => routeNames(page)).toEqual([ROUTES.dashboard, ROUTES.audio]);
   await expect(interstitialAd(page)).toHaveCount(0);
 
-  await pop(page);
+  await pressBack(page);
   await page.clock.fastForward(15_000);
-  await openScreen(page, ROUTES.audio);
+  await tapDashboardCard(page, CARD_TITLES.audio);
   await expect(interstitialAd(page)).toBeVisible();
   expect(await routeNames(page)).toEqual([ROUTES.dashboard]);
 });

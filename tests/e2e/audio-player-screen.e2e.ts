@@ -3,6 +3,7 @@ import { test, expect, openApp } from '../support/fixtures';
 import { TEST_MEDIA_ASSETS } from '../../demo/content-plan';
 import { ROUTES, TRACKS, trackUrl } from '../../src/config/generated/content';
 import type { AudioScreenTestOptions } from '../../src/testing/audio-screen-harness';
+import { pressBack, pressPlay } from '../support/input';
 
 declare global {
   interface Window {
@@ -43,7 +44,7 @@ async function openAudioScreen(page: Page): Promise<void> {
 /** The app's audio screen, playing its first track after a press of play. */
 async function startPlayingFirstTrack(page: Page): Promise<void> {
   await openAudioScreen(page);
-  await playButton(page).click();
+  await pressPlay(page);
   await expectPlaying(page, 1);
 }
 
@@ -137,7 +138,7 @@ test.describe('audio player screen', () => {
     await expect(title(page)).toHaveText(TRACKS[2]!.title);
     expect(await audio(page)).toBeNull();
 
-    await playButton(page).click();
+    await pressPlay(page);
     await expectPlaying(page, 3);
     await expect(pauseButton(page)).toBeVisible();
     await expect.poll(() => sessionTitle(page)).toBe(TRACKS[2]!.title);
@@ -224,11 +225,11 @@ test.describe('audio player screen', () => {
     await expect(entries).toHaveText(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);
     for (const entry of await entries.all()) await expect(entry).toHaveAttribute('aria-disabled', 'true');
     // Back closes the menu, not the screen.
-    await page.goBack();
+    await pressBack(page);
     await expect(page.getByRole('menu')).toBeHidden();
     await expect(face).toBeVisible();
 
-    await playButton(page).click();
+    await pressPlay(page);
     await expectPlaying(page, 1);
     await face.click();
     await page.getByRole('menuitem', { name: '2x', exact: true }).click();
@@ -280,7 +281,7 @@ test.describe('audio player screen', () => {
     await button(page, 'Next track').click();
     await expectPlaying(page, 2);
 
-    await page.goBack();
+    await pressBack(page);
     await expect
       .poll(() => page.evaluate(() => window.__orvane!.navigator.currentState!.routes.length))
       .toBe(1);
@@ -343,13 +344,13 @@ test.describe('audio player screens over other playlists', () => {
     await button(page, 'Track list').click();
 
     // Starting this screen's playlist takes playback over: the first screen's countdown ends without pausing it.
-    await playButton(page).click();
+    await pressPlay(page);
     await expect(pauseButton(page)).toBeVisible();
     await expect.poll(async () => (await audio(page))?.src).toBe(trackUrl(1));
     expect(Date.now() - countdownStart).toBeLessThan(8000);
     await page.waitForTimeout(countdownStart + 10_000 - Date.now());
     expect((await audio(page))!.paused).toBe(false);
-    await page.goBack();
+    await pressBack(page);
     await expect(sleepTimer(page)).toHaveText('Sleep timer');
     await expect(sleepTimer(page)).toBeDisabled();
   });
@@ -358,12 +359,12 @@ test.describe('audio player screens over other playlists', () => {
     await openHome(page);
     const tracks = [11, 12, 13].map((n) => ({ sourceType: 'network' as const, url: trackUrl(n), title: `Track ${n}`, number: '' }));
     await pushTestScreen(page, { route: TEST_ROUTE, tracks });
-    await playButton(page).click();
+    await pressPlay(page);
     await expect.poll(async () => (await audio(page))?.src).toBe(trackUrl(11));
     await expect(pauseButton(page)).toBeVisible();
 
     await pushAudioScreen(page);
-    await playButton(page).click();
+    await pressPlay(page);
     await expectPlaying(page, 1);
     // Paused, so the position stands still: a seek would show.
     await expect(elapsed(page)).toHaveText('00:01', { timeout: 3000 });
@@ -371,7 +372,7 @@ test.describe('audio player screens over other playlists', () => {
     await expect.poll(async () => (await audio(page))?.paused).toBe(true);
     const before = (await audio(page))!;
 
-    await page.goBack();
+    await pressBack(page);
     await expect(title(page)).toHaveText('Track 11');
     await expect(elapsed(page)).toHaveText('00:00');
     await dragSliderTo(page, top(page).locator('[data-seek-bar] .MuiSlider-root'), 0.9);
@@ -387,7 +388,7 @@ test.describe('audio player screens over other playlists', () => {
       route: TEST_ROUTE,
       tracks: [{ sourceType: 'network', url: 'ftp://127.0.0.1/a.mp3', title: 'Unplayable', number: '001' }],
     });
-    await playButton(page).click();
+    await pressPlay(page);
     const snackBar = top(page).getByRole('alert');
     await expect(snackBar).toHaveText('An error has occurred while trying to set Audios Source...');
     const shownAt = Date.now();
@@ -402,7 +403,7 @@ test.describe('audio player screens over other playlists', () => {
       route: TEST_ROUTE,
       tracks: [{ sourceType: 'assets', url: TEST_MEDIA_ASSETS.tagged, title: 'Tagged', number: '001' }],
     });
-    await playButton(page).click();
+    await pressPlay(page);
     const image = top(page).locator('[data-cover-art="image"] img');
     await expect(image).toBeVisible({ timeout: 10_000 });
     await expect.poll(() => image.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);

@@ -3,6 +3,7 @@ import { test, expect, openApp } from '../support/fixtures';
 import { AD_UNIT_IDS, PUBLISHER_STORE_PAGE, ROUTES } from '../../src/config/generated/content';
 import type { TestAdsScript } from '../../src/platform/ads-sdk/test-ads';
 import type { TestFrameOptions } from '../../src/testing/test-screens';
+import { CARD_TITLES, pressBack, tapDashboardCard } from '../support/input';
 
 declare global {
   interface Window {
@@ -35,14 +36,6 @@ const LINK = card(0, 9, 5, 3, [10, 20, 10, 10]); //    { x: 10, y: 796, width: 3
 // Without the native card the last two move up by its two rows.
 const ARCHIVE_UP = card(0, 4, 5, 3, [10, 10, 10, 0]); // { x: 10, y: 386, width: 380, height: 230 }
 const LINK_UP = card(0, 7, 5, 3, [10, 20, 10, 10]); //   { x: 10, y: 636, width: 380, height: 210 }
-
-const CARD_TITLES = {
-  audio: 'Orvane Audio',
-  website: 'Publisher website',
-  gallery: 'Photo gallery',
-  archive: 'Kitab al-Muqaddima',
-  link: 'Link Card',
-};
 
 const routeNames = (page: Page) =>
   page.evaluate(() => window.__orvane!.navigator.currentState!.routes.map((r) => r.settings.name));
@@ -135,7 +128,7 @@ test.describe('dashboard grid', () => {
     // Back from another screen, the dashboard is as it was: the card stays out and is not asked for again.
     await page.getByRole('button', { name: 'About' }).click();
     await expect.poll(() => routeNames(page)).toEqual([ROUTES.dashboard, ROUTES.about]);
-    await page.goBack();
+    await pressBack(page);
     await expect.poll(() => routeNames(page)).toEqual([ROUTES.dashboard]);
     await expect(nativeCard(page)).toHaveCount(0);
     expect(await rect(cardNamed(page, CARD_TITLES.link))).toEqual(LINK_UP);
@@ -152,7 +145,7 @@ test.describe('dashboard grid', () => {
         onScreenOpened: (screen) => window.__openedScreens!.push(screen.route),
       });
     });
-    await page.getByRole('button', { name: CARD_TITLES.audio, exact: true }).click();
+    await tapDashboardCard(page, CARD_TITLES.audio);
     await expect.poll(() => routeNames(page)).toEqual([ROUTES.dashboard, ROUTES.audio]);
     expect(await page.evaluate(() => window.__openedScreens)).toEqual([ROUTES.audio]);
   });
@@ -167,7 +160,7 @@ test.describe('dashboard grid', () => {
       };
     });
     await openDashboard(page);
-    await page.getByRole('button', { name: CARD_TITLES.link, exact: true }).click();
+    await tapDashboardCard(page, CARD_TITLES.link);
     await expect.poll(() => page.evaluate(() => window.__windowOpens)).toEqual([
       [PUBLISHER_STORE_PAGE, '_blank', 'noopener,noreferrer'],
     ]);

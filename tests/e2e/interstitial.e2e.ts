@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { analyticsTest as test, expect, openApp, openScreen, routeNames } from '../support/fixtures';
+import { analyticsTest as test, expect, openApp, routeNames } from '../support/fixtures';
 import { ANALYTICS_SERVER, ROUTES } from '../../src/config/generated/content';
+import { CARD_TITLES, pressBack, tapDashboardCard } from '../support/input';
 
 const interstitialAd = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 
@@ -22,7 +23,7 @@ test('an interstitial holds each opening it shows before, and every impression i
 
   // Past the 45 s interval, with the unit loaded again: the audio screen waits behind an ad.
   await page.clock.fastForward(46_000);
-  await openScreen(page, ROUTES.audio);
+  await tapDashboardCard(page, CARD_TITLES.audio);
   await expect(interstitialAd(page)).toBeVisible();
   await page.waitForTimeout(300);
   expect(await routeNames(page)).toEqual([ROUTES.dashboard]);
@@ -31,9 +32,9 @@ test('an interstitial holds each opening it shows before, and every impression i
   await expect.poll(() => routeNames(page)).toEqual([ROUTES.dashboard, ROUTES.audio]);
 
   // Within the interval the next opening goes straight on.
-  await page.evaluate(() => window.__orvane!.navigator.currentState!.pop());
+  await pressBack(page);
   await page.clock.fastForward(10_000);
-  await openScreen(page, ROUTES.audio);
+  await tapDashboardCard(page, CARD_TITLES.audio);
   await expect.poll(() => routeNames(page)).toEqual([ROUTES.dashboard, ROUTES.audio]);
   await expect(interstitialAd(page)).toHaveCount(0);
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from '../support/fixtures';
 import type { TestFrameOptions } from '../../src/testing/test-screens';
+import { openAppBarMenu, pressBack } from '../support/input';
 
 /** Starts the app and pushes a framed test screen over its first page. */
 async function openFrame(page: Page, options: TestFrameOptions = {}): Promise<void> {
@@ -43,7 +44,7 @@ test.describe('app bar actions', () => {
       'Action 1:Refresh',
       'Show menu:MoreVert',
     ]);
-    await page.getByRole('button', { name: 'Show menu' }).click();
+    await openAppBarMenu(page);
     await expect(page.getByRole('menuitem')).toHaveText(['Action 2', 'About']);
   });
 
@@ -58,7 +59,7 @@ test.describe('app bar actions', () => {
       'Show menu:MoreVert',
     ]);
     await page.getByRole('button', { name: 'Action 1' }).click();
-    await page.getByRole('button', { name: 'Show menu' }).click();
+    await openAppBarMenu(page);
     await expect(page.getByRole('menuitem')).toHaveText(['Action 3', 'Action 4', 'About']);
     await page.getByRole('menuitem', { name: 'Action 3' }).click();
 
@@ -68,14 +69,14 @@ test.describe('app bar actions', () => {
 
   test("the browser's back button closes an open menu and keeps the screen", async ({ page }) => {
     await openFrame(page, { actions: 4 });
-    await page.getByRole('button', { name: 'Show menu' }).click();
+    await openAppBarMenu(page);
     await expect(page.getByRole('menu')).toBeVisible();
 
-    await page.goBack();
+    await pressBack(page);
     await expect(page.getByRole('menu')).toBeHidden();
     expect(await routeNames(page)).toEqual(['/splash', null]);
 
-    await page.goBack();
+    await pressBack(page);
     await expect.poll(() => routeNames(page)).toEqual(['/splash']);
   });
 

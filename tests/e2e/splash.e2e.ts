@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { analyticsTest as test, expect, openApp, routeNames } from '../support/fixtures';
 import { AD_UNIT_IDS, ROUTES } from '../../src/config/generated/content';
+import { pressBack } from '../support/input';
 
 declare global {
   interface Window {
@@ -47,7 +48,7 @@ test('the splash shows for 3 to 5 seconds, then the dashboard replaces it and ba
   expect(duration).toBeLessThan(5500);
   await expect.poll(() => routeNames(page)).toEqual([ROUTES.dashboard]);
 
-  await page.goBack();
+  await pressBack(page);
   await expect(page).toHaveURL('http://127.0.0.1:4175/site/index.html');
 });
 

@@ -1,5 +1,6 @@
 import { test, expect, openApp, routeNames } from '../support/fixtures';
 import { ROUTES } from '../../src/config/generated/content';
+import { pressBack } from '../support/input';
 
 declare global {
   interface Window {
@@ -70,10 +71,10 @@ test("the browser's back button pops the navigator and leaves the app at the las
   await expect.poll(() => routeNames(page)).toEqual(['/splash', ROUTES.dashboard, ROUTES.about]);
   await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
 
-  await page.goBack();
+  await pressBack(page);
   await expect.poll(() => routeNames(page)).toEqual(['/splash', ROUTES.dashboard]);
-  await page.goBack();
+  await pressBack(page);
   await expect.poll(() => routeNames(page)).toEqual(['/splash']);
-  await page.goBack();
+  await pressBack(page);
   await expect(page).toHaveURL('http://127.0.0.1:4175/site/index.html');
 });

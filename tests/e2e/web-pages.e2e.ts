@@ -1,6 +1,7 @@
 import type { Frame, Page, Route } from '@playwright/test';
 import { test, expect, openApp } from '../support/fixtures';
 import { ARCHIVE_PAGES, ASSET_PATHS, ROUTES, WEBSITE_URL } from '../../src/config/generated/content';
+import { pressBack } from '../support/input';
 
 declare global {
   interface Window {
@@ -208,13 +209,13 @@ test.describe('archive history', () => {
     // Pages loaded in place add nothing to the browser's history.
     expect(await page.evaluate(() => history.length)).toBe(historyLength);
 
-    await page.goBack();
+    await pressBack(page);
     await expect(topFrame(page).getByText(pageLabel('003.html'))).toBeVisible();
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await expect(topFrame(page).getByText(pageLabel('002.html'))).toBeVisible();
     expect(await routeNames(page)).toEqual([SPLASH, ROUTES.archive]);
 
-    await page.goBack();
+    await pressBack(page);
     await expect.poll(() => routeNames(page)).toEqual([SPLASH]);
     await historySettled(page);
     expect(await page.evaluate(() => window.__orvane!.navigator.currentState!.historyDepth)).toBe(0);
@@ -273,7 +274,7 @@ test.describe('website', () => {
     expect(await topFrameUrl(page)).toBe(WEBSITE_URL);
 
     // The failed attempt and the error page are behind it: back leaves the screen.
-    await page.goBack();
+    await pressBack(page);
     await expect.poll(() => routeNames(page)).toEqual([SPLASH]);
   });
 
