@@ -4,20 +4,20 @@
  * with its browser implementation, made on first use.
  */
 export interface Facility<T> {
-  get(): T;
-  set(implementation: T): void;
+  readonly get: () => T;
+  readonly set: (implementation: T) => void;
   /** Back to the browser implementation, made afresh on next use. */
-  reset(): void;
+  readonly reset: () => void;
 }
 
 export function createFacility<T>(browserImplementation: () => T): Facility<T> {
   let current: T | null = null;
   return {
     get: () => (current ??= browserImplementation()),
-    set(implementation) {
+    set: (implementation) => {
       current = implementation;
     },
-    reset() {
+    reset: () => {
       current = null;
     },
   };

@@ -17,15 +17,7 @@ export { buildAdsSdk };
 const facility = createFacility<AdsSdk>(buildAdsSdk);
 
 /** The ads SDK of this run: the one installed at start, else the build's own, made on first use. */
-export function adsSdk(): AdsSdk {
-  return facility.get();
-}
-
+export const adsSdk = facility.get;
 /** Installs the implementation: start-up once, a native shell, or a test. */
-export function setAdsSdk(sdk: AdsSdk): void {
-  facility.set(sdk);
-}
-
-export function resetForTests(): void {
-  facility.reset();
-}
+export const setAdsSdk = facility.set;
+export const resetForTests = facility.reset;

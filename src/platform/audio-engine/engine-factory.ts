@@ -8,15 +8,7 @@ export type AudioEngineFactory = <T>(options?: AudioEngineOptions) => AudioEngin
 const facility = createFacility<AudioEngineFactory>(() => createAudioEngine);
 
 /** The factory installed at start (the browser's `<audio>` engine unless another was installed). */
-export function audioEngineFactory(): AudioEngineFactory {
-  return facility.get();
-}
-
-/** Installs the factory: start-up once, a native shell, or a browser test that watches the engines. */
-export function setAudioEngineFactory(factory: AudioEngineFactory): void {
-  facility.set(factory);
-}
-
-export function resetForTests(): void {
-  facility.reset();
-}
+export const audioEngineFactory = facility.get;
+/** Installs the implementation: start-up once, a native shell, or a test. */
+export const setAudioEngineFactory = facility.set;
+export const resetForTests = facility.reset;

@@ -61,15 +61,7 @@ export function browserDeviceInfo(): DeviceInfoService {
 
 const facility = createFacility<DeviceInfoService>(browserDeviceInfo);
 
-export function deviceInfo(): DeviceInfoService {
-  return facility.get();
-}
-
+export const deviceInfo = facility.get;
 /** Installs the implementation: start-up once, a native shell, or a test. */
-export function setDeviceInfo(info: DeviceInfoService): void {
-  facility.set(info);
-}
-
-export function resetForTests(): void {
-  facility.reset();
-}
+export const setDeviceInfo = facility.set;
+export const resetForTests = facility.reset;

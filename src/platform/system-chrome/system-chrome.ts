@@ -21,15 +21,7 @@ export const browserSystemChrome: SystemChrome = {
 
 const facility = createFacility<SystemChrome>(() => browserSystemChrome);
 
-export function systemChrome(): SystemChrome {
-  return facility.get();
-}
-
+export const systemChrome = facility.get;
 /** Installs the implementation: start-up once, a native shell, or a test. */
-export function setSystemChrome(chrome: SystemChrome): void {
-  facility.set(chrome);
-}
-
-export function resetForTests(): void {
-  facility.reset();
-}
+export const setSystemChrome = facility.set;
+export const resetForTests = facility.reset;

@@ -18,15 +18,7 @@ export const browserTrackingService: TrackingService = {
 
 const facility = createFacility<TrackingService>(() => browserTrackingService);
 
-export function trackingService(): TrackingService {
-  return facility.get();
-}
-
+export const trackingService = facility.get;
 /** Installs the implementation: start-up once, a native shell, or a test. */
-export function setTrackingService(service: TrackingService): void {
-  facility.set(service);
-}
-
-export function resetForTests(): void {
-  facility.reset();
-}
+export const setTrackingService = facility.set;
+export const resetForTests = facility.reset;

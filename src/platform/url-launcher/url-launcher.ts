@@ -55,15 +55,7 @@ export class BrowserUrlLauncher implements UrlLauncher {
 const facility = createFacility<UrlLauncher>(() => new BrowserUrlLauncher());
 
 /** The launcher installed at start-up; the browser's unless another was installed. */
-export function urlLauncher(): UrlLauncher {
-  return facility.get();
-}
-
-/** Installs the launcher: start-up once, a native shell, or a test. */
-export function setUrlLauncher(launcher: UrlLauncher): void {
-  facility.set(launcher);
-}
-
-export function resetForTests(): void {
-  facility.reset();
-}
+export const urlLauncher = facility.get;
+/** Installs the implementation: start-up once, a native shell, or a test. */
+export const setUrlLauncher = facility.set;
+export const resetForTests = facility.reset;
