@@ -1,6 +1,7 @@
 import { buildAdsSdk, setAdsSdk } from '../platform/ads-sdk';
 import { createAudioEngine, setAudioEngineFactory } from '../platform/audio-engine';
 import { browserDeviceInfo, setDeviceInfo } from '../platform/device-info';
+import { browserOrientation, setOrientationService } from '../platform/orientation';
 import { browserPermissionEnv, createBrowserPermissions, setPermissionService } from '../platform/permissions';
 import { LocalStoragePreferences, setPreferences } from '../platform/preferences';
 import { browserSystemChrome, setSystemChrome } from '../platform/system-chrome';
@@ -16,6 +17,7 @@ export function installPlatform(): void {
   setAdsSdk(buildAdsSdk());
   setAudioEngineFactory(createAudioEngine);
   setDeviceInfo(browserDeviceInfo());
+  setOrientationService(browserOrientation);
   setPermissionService(createBrowserPermissions(browserPermissionEnv()));
   setPreferences(new LocalStoragePreferences(window.localStorage));
   setSystemChrome(browserSystemChrome);
