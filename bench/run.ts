@@ -42,6 +42,7 @@ function build(): void {
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const signedKb = (bytes: number) => `${bytes >= 0 ? '+' : ''}${kb(bytes)}`;
 
 function ratioRow(name: string, figures: { app: number; baseline: number }, baseline: string, budget: string): Row {
   return {
@@ -110,6 +111,11 @@ async function main(): Promise<void> {
       ratio: `${heap.growth >= 0 ? '+' : ''}${(heap.growth * 100).toFixed(1)}%`,
       budget: '<= +5%',
     });
+    const grown = heap.grownByKind;
+    notes.push(
+      `Heap growth by kind (one session, snapshots): V8 compiled code ${signedKb(grown.code)}, other JS ${signedKb(grown.js)}; ` +
+        `native page objects (outside the heap figure) ${signedKb(grown.native)}`,
+    );
   } finally {
     await browser.close();
     for (const s of Object.values(servers)) s.server.close();
