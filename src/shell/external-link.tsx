@@ -1,7 +1,7 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { Snackbar, SnackbarContent } from '@mui/material';
 import { captureException } from '../platform/crash-reporting/crash-reporting';
-import { externalLinkOpener } from './external-link-seam';
+import { outsideLinkSeam } from './feature-seams';
 
 const SNACK_BAR_MS = 4000;
 
@@ -31,7 +31,7 @@ export function useExternalLinkOpener(): ExternalLinkFeedback {
   const open = useCallback((url: string) => {
     let pending: Promise<void>;
     try {
-      pending = externalLinkOpener()(url);
+      pending = outsideLinkSeam.get()(url);
     } catch (error) {
       pending = Promise.reject(error);
     }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ScreenConfig } from '../config/screen-config';
-import { buildBannerSlot } from '../ads';
+import { bannerSlotSeam } from './feature-seams';
 
 /*
  * The places where the screen frame hands over to parts that come later:
@@ -11,7 +11,7 @@ import { buildBannerSlot } from '../ads';
 
 /** The content of the bottom banner area: the screen's banner slot, nothing when it shows no banner. */
 export function BannerSlot({ screen }: { screen: ScreenConfig }): ReactNode {
-  return buildBannerSlot(screen);
+  return bannerSlotSeam.get()(screen);
 }
 
 // The search and the drawer plug in through seams of their own.

@@ -1,36 +1,23 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, routeNames } from '../support/fixtures';
+import { CARD_TITLES, tapDashboardCard } from '../support/input';
 import { AD_UNIT_IDS, APP_TITLE, PUBLISHER_NAME, PUBLISHER_STORE_PAGE, ROUTES } from '../../src/config/generated/content';
-import type { TestAdsScript } from '../../src/platform/ads-sdk/ads-sdk';
+import type { TestAdsScript } from '../../src/platform/ads-sdk/test-ads';
 import type { ReceivedCrashEvent } from '../servers/crash-receiver';
-
-interface NavHandle {
-  currentState: { pushNamedAndRemoveUntil(name: string, keep: () => boolean): Promise<unknown> };
-}
-
-declare global {
-  interface Window {
-    __windowOpens?: unknown[][];
-  }
-}
 
 const BUTTON = "DEVELOPER'S PAGE (AD)";
 
-/** The dashboard alone, with window.open recorded and every crash report kept. */
+/** The dashboard alone, opening no tabs and keeping every crash report. */
 async function openDashboard(page: Page): Promise<void> {
   const script: TestAdsScript = { units: { [AD_UNIT_IDS.interstitial]: { fill: false } } };
   await page.addInitScript((s) => (window.__ORVANE_TEST_ADS__ = s), script);
   await page.addInitScript(() => {
     window.__ORVANE_TEST_OVERRIDES__ = { crashSampleRate: 1 };
-    window.__windowOpens = [];
-    window.open = (...args: unknown[]) => {
-      window.__windowOpens!.push(args);
-      return null;
-    };
+    window.open = () => null;
   });
   await openApp(page);
   await page.evaluate(
-    (route) => void (window.__orvane!.navigator as NavHandle).currentState.pushNamedAndRemoveUntil(route, () => false),
+    (route) => void window.__orvane!.navigator.currentState!.pushNamedAndRemoveUntil(route, () => false),
     ROUTES.dashboard,
   );
 }
@@ -47,14 +34,8 @@ const aboutPage = (page: Page) => page.locator('[data-navigator-page][data-route
 const reportsOf = (events: readonly ReceivedCrashEvent[], text: string) =>
   events.filter((e) => e.exception?.values?.some((v) => v.value?.includes(text)));
 
-/** A launcher that no app answers: every link fails with "Could not launch " and its URL. */
-const installFailingLauncher = (page: Page) =>
-  page.evaluate(() =>
-    (window.__orvane!.installUrlLauncher as (l: object) => void)({
-      canLaunch: () => Promise.resolve(false),
-      launch: () => Promise.reject(new Error('unreachable')),
-    }),
-  );
+/** From now on no app answers the launcher: every link fails with "Could not launch " and its URL. */
+const refuseLaunches = (page: Page) => page.evaluate(() => window.__orvane!.refuseUrlLaunches());
 
 test.describe('about screen', () => {
   test('shows the version line, title, publisher and developer-page button in its frame', async ({ page }) => {
@@ -88,8 +69,8 @@ test.describe('about screen', () => {
   test('the button hands the developer page to the launcher and the screen stays', async ({ page }) => {
     await openAboutFromDashboard(page);
     await aboutPage(page).getByRole('button', { name: BUTTON }).click();
-    await expect.poll(() => page.evaluate(() => window.__windowOpens)).toEqual([
-      [PUBLISHER_STORE_PAGE, '_blank', 'noopener,noreferrer'],
+    await expect.poll(() => page.evaluate(() => window.__orvane!.urlLauncherCalls)).toEqual([
+      { url: PUBLISHER_STORE_PAGE, kind: 'web' },
     ]);
     expect(await routeNames(page)).toEqual([ROUTES.dashboard, '/about']);
     await expect(page.getByRole('alert')).toHaveCount(0);
@@ -101,7 +82,7 @@ test.describe('about screen', () => {
     pageErrors,
   }) => {
     await openAboutFromDashboard(page);
-    await installFailingLauncher(page);
+    await refuseLaunches(page);
     await aboutPage(page).getByRole('button', { name: BUTTON }).click();
     const message = `Could not launch ${PUBLISHER_STORE_PAGE}`;
     await expect(page.getByRole('alert')).toHaveText(message);
@@ -120,8 +101,8 @@ test('a link card whose page cannot be opened says so, reports it once, and the 
   crashReceiver,
 }) => {
   await openDashboard(page);
-  await installFailingLauncher(page);
-  await page.getByRole('button', { name: 'Link Card', exact: true }).click();
+  await refuseLaunches(page);
+  await tapDashboardCard(page, CARD_TITLES.link);
   const message = `Could not launch ${PUBLISHER_STORE_PAGE}`;
   await expect(page.getByRole('alert')).toHaveText(message);
   expect(await routeNames(page)).toEqual([ROUTES.dashboard]);

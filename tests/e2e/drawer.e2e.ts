@@ -1,15 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, routeNames } from '../support/fixtures';
 import { AD_UNIT_IDS, APP_TITLE, ARCHIVE_TITLE, ROUTES, WEBSITE_TITLE } from '../../src/config/generated/content';
-import type { TestAdsScript } from '../../src/platform/ads-sdk/ads-sdk';
-
-interface HookHandle {
-  hooks: { interceptOpen(): boolean; onScreenOpened(screen: { route: string }): void }[];
-}
-
-interface NavHandle {
-  currentState: { maybePop(): Promise<boolean> };
-}
+import type { TestAdsScript } from '../../src/platform/ads-sdk/test-ads';
+import { pressBack } from '../support/input';
 
 declare global {
   interface Window {
@@ -32,9 +25,7 @@ const menuButton = (page: Page) => page.getByRole('button', { name: 'Open naviga
 async function openFrameWithDrawer(page: Page, ads?: TestAdsScript): Promise<void> {
   if (ads !== undefined) await page.addInitScript((s) => (window.__ORVANE_TEST_ADS__ = s), ads);
   await openApp(page);
-  await page.evaluate(() =>
-    (window.__orvane!.pushTestFrame as (o: object) => void)({ title: 'With drawer', navigationButton: 'drawer' }),
-  );
+  await page.evaluate(() => window.__orvane!.pushTestFrame({ title: 'With drawer', navigationButton: 'drawer' }));
   await expect(menuButton(page)).toBeVisible();
 }
 
@@ -83,7 +74,7 @@ test.describe('navigation drawer', () => {
     await openFrameWithDrawer(page);
     await page.evaluate(() => {
       window.__drawerAtHook = [];
-      (window.__orvane!.navigationService as HookHandle).hooks.unshift({
+      window.__orvane!.navigationService.hooks.unshift({
         interceptOpen: () => {
           window.__drawerAtHook!.push(document.querySelector('[data-drawer-open]')?.getAttribute('data-drawer-open') ?? 'gone');
           return false;
@@ -109,7 +100,7 @@ test.describe('navigation drawer', () => {
     await openFrameWithDrawer(page, noInterstitials);
     await menuButton(page).click();
     await expect(drawer(page)).toBeVisible();
-    await page.goBack();
+    await pressBack(page);
     await expect(drawer(page)).toHaveCount(0);
     expect(await routeNames(page)).toEqual(['/splash', null]);
 
@@ -118,7 +109,7 @@ test.describe('navigation drawer', () => {
     await expect.poll(() => routeNames(page)).toEqual(['/splash', null, '/about']);
     await expect(drawer(page)).toHaveCount(0);
     await expect(page.getByText('VERSION 2.32.2 / 10.0.3')).toBeVisible();
-    await page.evaluate(() => (window.__orvane!.navigator as NavHandle).currentState.maybePop());
+    await pressBack(page);
     await expect.poll(() => routeNames(page)).toEqual(['/splash', null]);
   });
 
@@ -130,7 +121,7 @@ test.describe('navigation drawer', () => {
     await expect(entries).toBeVisible();
     expect(await entries.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
     await entries.evaluate((el) => el.scrollTo(0, 40));
-    await page.goBack();
+    await pressBack(page);
     await expect(drawer(page)).toHaveCount(0);
     await menuButton(page).click();
     await expect.poll(() => entries.evaluate((el) => el.scrollTop)).toBe(40);

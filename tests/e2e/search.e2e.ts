@@ -1,18 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, routeNames } from '../support/fixtures';
 import { AD_UNIT_IDS, APP_TITLE, ROUTES } from '../../src/config/generated/content';
-import type { TestAdsScript } from '../../src/platform/ads-sdk/ads-sdk';
-
-interface NavHandle {
-  currentState: {
-    pushNamedAndRemoveUntil(name: string, keep: () => boolean): Promise<unknown>;
-    maybePop(): Promise<boolean>;
-  };
-}
-
-interface HookHandle {
-  hooks: { interceptOpen(): boolean; onScreenOpened(screen: { route: string }): void }[];
-}
+import type { TestAdsScript } from '../../src/platform/ads-sdk/test-ads';
+import { pressBack, topPage } from '../support/input';
 
 declare global {
   interface Window {
@@ -31,7 +21,7 @@ async function openDashboard(page: Page): Promise<void> {
   await withoutInterstitials(page);
   await openApp(page);
   await page.evaluate(
-    (route) => void (window.__orvane!.navigator as NavHandle).currentState.pushNamedAndRemoveUntil(route, () => false),
+    (route) => void window.__orvane!.navigator.currentState!.pushNamedAndRemoveUntil(route, () => false),
     ROUTES.dashboard,
   );
   await expect(page.locator('[data-dashboard-grid]')).toBeVisible();
@@ -40,7 +30,6 @@ async function openDashboard(page: Page): Promise<void> {
 const field = (page: Page) => page.getByRole('textbox', { name: 'Search' });
 const rows = (page: Page) => page.locator('[data-search-result]');
 const grid = (page: Page) => page.locator('[data-dashboard-layer="grid"]');
-const back = (page: Page) => page.evaluate(() => (window.__orvane!.navigator as NavHandle).currentState.maybePop());
 
 test.describe('screen search on the dashboard', () => {
   test('opens the field focused, lists matching screens in 80 px rows, and says when nothing matches', async ({
@@ -74,7 +63,7 @@ test.describe('screen search on the dashboard', () => {
     await openDashboard(page);
     await page.evaluate(() => {
       window.__openedScreens = [];
-      (window.__orvane!.navigationService as HookHandle).hooks.push({
+      window.__orvane!.navigationService.hooks.push({
         interceptOpen: () => false,
         onScreenOpened: (screen) => window.__openedScreens!.push(screen.route),
       });
@@ -89,33 +78,24 @@ test.describe('screen search on the dashboard', () => {
   test('back closes the open search and keeps the page; the next back goes on', async ({ page }) => {
     await withoutInterstitials(page);
     await openApp(page);
-    await page.evaluate(() => {
-      const nav = (window.__orvane!.navigator as NavHandle).currentState as unknown as {
-        pushNamedAndRemoveUntil(name: string, keep: () => boolean): void;
-        pushNamed(name: string): void;
-      };
-      nav.pushNamedAndRemoveUntil('/about', () => false);
-    });
     // The dashboard above another page, so that a back request may leave it.
-    await page.evaluate(
-      (route) =>
-        void ((window.__orvane!.navigator as NavHandle).currentState as unknown as { pushNamed(n: string): void }).pushNamed(
-          route,
-        ),
-      ROUTES.dashboard,
-    );
+    await page.evaluate((route) => {
+      const nav = window.__orvane!.navigator.currentState!;
+      void nav.pushNamedAndRemoveUntil('/about', () => false);
+      void nav.pushNamed(route);
+    }, ROUTES.dashboard);
     await expect(page.locator('[data-dashboard-grid]')).toBeVisible();
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await page.keyboard.type('player');
     await expect(rows(page)).toHaveCount(2);
 
-    await page.goBack();
+    await pressBack(page);
     await expect(field(page)).toBeHidden();
-    await expect(page.locator('[data-navigator-page]').last().locator('input[data-search-field]')).toHaveValue('');
+    await expect(topPage(page).locator('input[data-search-field]')).toHaveValue('');
     await expect(grid(page)).not.toHaveAttribute('aria-hidden', 'true');
     expect(await routeNames(page)).toEqual(['/about', ROUTES.dashboard]);
 
-    await back(page);
+    await pressBack(page);
     await expect.poll(() => routeNames(page)).toEqual(['/about']);
   });
 
@@ -128,7 +108,7 @@ test.describe('screen search on the dashboard', () => {
       await page.getByRole('button', { name: button }).click();
       await expect(field(page)).toBeHidden();
       await expect(grid(page)).not.toHaveAttribute('aria-hidden', 'true');
-      await expect(page.locator('[data-navigator-page]').last().locator('input[data-search-field]')).toHaveValue('');
+      await expect(topPage(page).locator('input[data-search-field]')).toHaveValue('');
     }
     expect(await routeNames(page)).toEqual([ROUTES.dashboard]);
   });
@@ -139,7 +119,7 @@ test.describe('screen search in a framed screen', () => {
     await withoutInterstitials(page);
     await openApp(page);
     await page.evaluate(() =>
-      (window.__orvane!.pushTestFrame as (o: object) => void)({ title: 'Searchable', searchType: 'activityTags' }),
+      window.__orvane!.pushTestFrame({ title: 'Searchable', searchType: 'activityTags' }),
     );
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await expect(field(page)).toBeFocused();
