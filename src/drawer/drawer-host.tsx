@@ -1,7 +1,7 @@
 import { createContext, lazy, Suspense, useCallback, useContext, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { useBackOverlay } from '../shell/back-overlay';
-import type { DrawerHostProps } from '../shell/drawer-seam';
+import type { DrawerHostProps } from '../shell/feature-seams';
 
 // The panel loads with the first screen that has a drawer, beside the screen, which never waits for it.
 const DrawerPanel = lazy(() => import('./drawer-panel').then((m) => ({ default: m.DrawerPanel })));

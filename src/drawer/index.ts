@@ -1,5 +1,5 @@
-import type { DrawerFeature } from '../shell/drawer-seam';
+import type { NavigationDrawer } from '../shell/feature-seams';
 import { DrawerHost, useOpenDrawer } from './drawer-host';
 
 /** The navigation drawer, as the frames take it; its panel loads on demand. */
-export const drawerFeature: DrawerFeature = { DrawerHost, useOpenDrawer };
+export const navigationDrawer: NavigationDrawer = { DrawerHost, useOpenDrawer };

@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import type { SearchBarOverlayProps, SearchResultsLayout } from '../shell/search-seam';
+import type { SearchBarOverlayProps, SearchResultsLayout } from '../shell/feature-seams';
 
 // The field and the results load with the first frame that shows them; the frame never waits for them.
 const Overlay = lazy(() => import('./search-bar-overlay').then((m) => ({ default: m.SearchBarOverlay })));

@@ -3,7 +3,7 @@ import type { AppConfig } from '../config/app-config';
 import { buildAppConfig } from '../config/generated/app-config';
 import { productScreenConfig, ShopifyProductScreenConfig, type ScreenConfig } from '../config/screen-config';
 import type { NavigatorState } from '../platform/navigation';
-import { resetForTests as resetProductPage, setProductScreenBody } from '../shell/product-page-seam';
+import { productPageSeam } from '../shell/feature-seams';
 import { ScreenSearchIndex, type SearchContext } from './screen-search-index';
 import { openProductPage, resultTitle } from './search-results';
 
@@ -77,33 +77,21 @@ describe('result tile', () => {
     expect(resultTitle(title)).toBe(shown);
   });
 
-  it('opens a product result as a product page of its own, and nothing when the app has no store', () => {
-    const push = vi.fn();
-    const navigator = { push } as unknown as NavigatorState;
+  it("hands a product result's product to the store's page, and does nothing when the app has no store", () => {
+    const navigator = { push: vi.fn() } as unknown as NavigatorState;
     const product = productScreenConfig('Blue shirt', 'gid://shop/Product/7').copyWith({
       route: '/somewhere',
       interstitialPlacements: ['adMobInterstitial'],
     }) as ShopifyProductScreenConfig;
 
-    resetProductPage();
+    productPageSeam.resetForTests();
     expect(openProductPage(product, navigator)).toBe(false);
-    expect(push).not.toHaveBeenCalled();
+    expect(navigator.push).not.toHaveBeenCalled();
 
-    const body = vi.fn(() => null);
-    setProductScreenBody(body);
+    const open = vi.fn();
+    productPageSeam.fill(open);
     expect(openProductPage(product, navigator)).toBe(true);
-    expect(push).toHaveBeenCalledTimes(1);
-    expect(push.mock.calls[0]).toHaveLength(1); // a plain page: no name, not a full-screen dialog
-    (push.mock.calls[0][0] as () => unknown)();
-    const [productId, config] = body.mock.calls[0] as unknown as [string, ShopifyProductScreenConfig];
-    expect(productId).toBe('gid://shop/Product/7');
-    expect([config.route, config.title, config.searchType, config.showBannerAd]).toEqual([
-      '/shopifyproduct',
-      'Blue shirt',
-      'none',
-      false,
-    ]);
-    expect([config.interstitialPlacements, config.bannerPlacements, config.actions]).toEqual([[], [], []]);
-    resetProductPage();
+    expect(open.mock.calls).toEqual([['gid://shop/Product/7', 'Blue shirt', navigator]]);
+    productPageSeam.resetForTests();
   });
 });

@@ -3,7 +3,7 @@ import { Box, IconButton, InputBase } from '@mui/material';
 import { useCubitBuilder, useCubitListener } from '../platform/state';
 import { useBackOverlay } from '../shell/back-overlay';
 import { AppIcon } from '../shell/icons';
-import type { SearchBarOverlayProps } from '../shell/search-seam';
+import type { SearchBarOverlayProps } from '../shell/feature-seams';
 import { TOOLBAR_HEIGHT } from '../shell/theme';
 import { CloseSearch, type SearchBarState } from './search-bar-cubit';
 import { useSearchBarCubit } from './search-scope';

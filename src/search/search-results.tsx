@@ -1,13 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { Box, CircularProgress, LinearProgress, List, ListItemButton, ListItemText, Typography } from '@mui/material';
-import { productScreenConfig, ShopifyProductScreenConfig, type ScreenConfig } from '../config/screen-config';
+import { ShopifyProductScreenConfig, type ScreenConfig } from '../config/screen-config';
 import { useNavigator, type NavigatorState } from '../platform/navigation';
 import { useCubitBuilder } from '../platform/state';
 import { AppIcon } from '../shell/icons';
 import { NavigationService } from '../shell/navigation-service';
-import { productScreenBody } from '../shell/product-page-seam';
-import { ScreenFrame } from '../shell/screen-frame';
-import type { SearchResultsLayout } from '../shell/search-seam';
+import { productPageSeam, type SearchResultsLayout } from '../shell/feature-seams';
 import { TOOLBAR_HEIGHT } from '../shell/theme';
 import type { SearchState } from './search-cubit';
 import { unfocusSearchField } from './search-bar-overlay';
@@ -27,15 +25,13 @@ export function resultTitle(title: string): string {
 }
 
 /**
- * Opens a product page of its own for a product result, as the store shows
- * it, without the checks and hooks of a configured screen. Does nothing
- * when the app has no store to show it.
+ * Opens the store's page of a product result's product, without the checks
+ * and hooks of a configured screen. Does nothing, and answers false, when the
+ * app has no store to show it.
  */
 export function openProductPage(screen: ShopifyProductScreenConfig, navigator: NavigatorState): boolean {
-  const body = productScreenBody();
-  if (body === null) return false;
-  const config = productScreenConfig(screen.title, screen.productId);
-  void navigator.push(() => <ScreenFrame screen={config} body={body(screen.productId, config)} />);
+  if (!productPageSeam.isFilled()) return false;
+  productPageSeam.get()(screen.productId, screen.title, navigator);
   return true;
 }
 

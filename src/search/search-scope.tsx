@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { createCubitProvider, createValueProvider, useCubitBuilder } from '../platform/state';
 import { useAppConfig } from '../shell/app-config-context';
-import type { FrameSearchStateKind } from '../shell/search-seam';
+import type { FrameSearchStateKind } from '../shell/feature-seams';
 import { OpenSearch, SearchBarCubit } from './search-bar-cubit';
 import { SearchCubit } from './search-cubit';
 import { ScreenSearchIndex, type SearchContext, type SearchRepository } from './screen-search-index';

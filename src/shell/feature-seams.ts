@@ -1,7 +1,9 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import type { NativeAdCard } from '../config/dashboard';
+import type { AppDrawer } from '../config/drawer';
 import type { ScreenConfig } from '../config/screen-config';
+import type { NavigatorState } from '../platform/navigation';
 import { createSeam } from '../common/seam';
 
 /*
@@ -39,3 +41,61 @@ export interface InterstitialSwitches {
 /** The current switches; throws when the analytics server client has not started. */
 export type AdsSwitchSource = () => InterstitialSwitches;
 export const adsSwitchSeam = createSeam<AdsSwitchSource>('ads switch source');
+
+/** The kinds of search state; results are shown for the last two. */
+export type FrameSearchStateKind = 'SearchInitial' | 'SearchLoaded' | 'SearchFailure';
+
+/** Which frame lays the results out: a framed screen (natural row heights) or the dashboard (fixed rows). */
+export type SearchResultsLayout = 'frame' | 'dashboard';
+
+export interface SearchBarOverlayProps {
+  readonly onQueryChanged: (query: string) => void;
+  /** Height of the strip the field is laid in. */
+  readonly height: number;
+}
+
+export interface ScopeProps {
+  readonly children?: ReactNode;
+}
+
+/** The screen search, as the frames take it. */
+export interface ScreenSearch {
+  /** Provides the search state holder and the index it searches, once per frame. */
+  readonly SearchScope: ComponentType<ScopeProps>;
+  /** Follows the search state holder of the nearest `SearchScope`. */
+  readonly useFrameSearchState: () => FrameSearchStateKind;
+  /** Runs a search of the nearest `SearchScope` for a query. */
+  readonly useSearchQueryHandler: () => (query: string) => void;
+  /** Provides the search field's state holder. */
+  readonly SearchBarScope: ComponentType<ScopeProps>;
+  /** Opens the search field of the nearest `SearchBarScope`. */
+  readonly useOpenSearch: () => () => void;
+  /** The search field laid over an app bar, against its right edge. */
+  readonly SearchBarOverlay: ComponentType<SearchBarOverlayProps>;
+  /** The results panel that cross-fades over the body. */
+  readonly SearchResults: ComponentType<{ readonly layout: SearchResultsLayout }>;
+}
+export const screenSearchSeam = createSeam<ScreenSearch>('screen search');
+
+export interface DrawerHostProps {
+  readonly drawer: AppDrawer;
+  readonly children?: ReactNode;
+}
+
+/** The navigation drawer, as the frames take it. */
+export interface NavigationDrawer {
+  /** Holds the drawer of a screen that has one, and whether it is open, around the screen. */
+  readonly DrawerHost: ComponentType<DrawerHostProps>;
+  /** Opens the drawer of the nearest `DrawerHost`. */
+  readonly useOpenDrawer: () => () => void;
+}
+export const navigationDrawerSeam = createSeam<NavigationDrawer>('navigation drawer');
+
+/**
+ * Pushes, on `navigator`, the store's page of the product `productId` in a
+ * frame of `productScreenConfig(title, productId)`, without open-screen hooks
+ * or permission checks. Optional: until the store fills it, a product has no
+ * page to open and a product search result does nothing.
+ */
+export type ProductPageOpener = (productId: string, title: string, navigator: NavigatorState) => void;
+export const productPageSeam = createSeam<ProductPageOpener>('product page opener');

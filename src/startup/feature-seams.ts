@@ -1,7 +1,7 @@
 import type { AppConfig } from '../config/app-config';
 import { analyticsServerClient } from '../analytics';
-import { drawerFeature } from '../drawer';
-import { searchFeature } from '../search';
+import { navigationDrawer } from '../drawer';
+import { screenSearch } from '../search';
 import { buildBannerSlot } from '../ads/banner-slot';
 import { buildNativeAdCard } from '../ads/native-ad-card';
 import { ratePrompt } from '../rating';
@@ -10,11 +10,11 @@ import {
   adsSwitchSeam,
   bannerSlotSeam,
   nativeAdCardSeam,
+  navigationDrawerSeam,
   outsideLinkSeam,
+  screenSearchSeam,
   splashDelaysSeam,
 } from '../shell/feature-seams';
-import { setDrawerSeam } from '../shell/drawer-seam';
-import { setSearchSeam } from '../shell/search-seam';
 import { openExternalLink } from '../web/external-link';
 
 /** Fills the shell's seams with the features that serve them. */
@@ -24,8 +24,9 @@ export function installFeatureSeams(): void {
   outsideLinkSeam.fill(openExternalLink);
   splashDelaysSeam.fill(() => analyticsServerClient().splashDelays.stream);
   adsSwitchSeam.fill(analyticsServerClient);
-  setSearchSeam(searchFeature);
-  setDrawerSeam(drawerFeature);
+  screenSearchSeam.fill(screenSearch);
+  navigationDrawerSeam.fill(navigationDrawer);
+  // productPageSeam stays empty until the store has a product page to fill it with.
 }
 
 /** Hands the features that take their settings at start theirs, before the root view is built. */
