@@ -1,17 +1,19 @@
 import type { AppConfig } from '../config/app-config';
 import type { ScreenConfig } from '../config/screen-config';
+import { byEquals, record, same } from '../platform/records';
 import { fuzzySearch } from './fuzzy-matcher';
 
-/** One screen found by a search. */
-export class SearchResult {
-  constructor(
-    readonly screen: ScreenConfig,
-    /** A picture for the result's row; the screen index never has one. */
-    readonly imageUrl: string | null = null,
-  ) {}
+export interface SearchResultFields {
+  readonly screen: ScreenConfig;
+  /** A picture for the result's row; the screen index never has one. */
+  readonly imageUrl: string | null;
+}
 
-  equals(other: unknown): boolean {
-    return other instanceof SearchResult && other.imageUrl === this.imageUrl && other.screen.equals(this.screen);
+/** One screen found by a search. */
+export class SearchResult extends record<SearchResultFields>({ screen: byEquals, imageUrl: same }) {
+  /** A result without a picture. */
+  static of(screen: ScreenConfig): SearchResult {
+    return new SearchResult({ screen, imageUrl: null });
   }
 }
 
@@ -56,6 +58,6 @@ export class ScreenSearchIndex implements SearchRepository {
         if (!found.some((other) => other.equals(screen))) found.push(screen);
       }
     }
-    return found.map((screen) => new SearchResult(screen));
+    return found.map((screen) => SearchResult.of(screen));
   }
 }

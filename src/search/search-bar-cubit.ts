@@ -1,3 +1,4 @@
+import { record, same } from '../platform/records';
 import { Cubit } from '../platform/state';
 
 /**
@@ -40,35 +41,31 @@ export type SearchBarEvent = 'OpenSearch' | 'CloseSearch';
 export const OpenSearch: SearchBarEvent = 'OpenSearch';
 export const CloseSearch: SearchBarEvent = 'CloseSearch';
 
-/** Open or closed, with the one focus node of the field; compared by value. */
-export class SearchBarState {
-  constructor(
-    readonly kind: 'SearchBarClosed' | 'SearchBarOpen',
-    readonly focusNode: FocusNode,
-  ) {}
+export interface SearchBarStateFields {
+  readonly kind: 'SearchBarClosed' | 'SearchBarOpen';
+  readonly focusNode: FocusNode;
+}
 
+/** Open or closed, with the one focus node of the field; compared by value. */
+export class SearchBarState extends record<SearchBarStateFields>({ kind: same, focusNode: same }) {
   get isOpen(): boolean {
     return this.kind === 'SearchBarOpen';
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof SearchBarState && other.kind === this.kind && other.focusNode === this.focusNode;
   }
 }
 
 /** Whether the search field over the app bar is open; events are handled in arrival order. */
 export class SearchBarCubit extends Cubit<SearchBarState> {
   constructor() {
-    super(new SearchBarState('SearchBarClosed', new FocusNode()));
+    super(new SearchBarState({ kind: 'SearchBarClosed', focusNode: new FocusNode() }));
   }
 
   add(event: SearchBarEvent): void {
     const node = this.state.focusNode;
     if (event === OpenSearch) {
-      this.emit(new SearchBarState('SearchBarOpen', node));
+      this.emit(this.state.copyWith({ kind: 'SearchBarOpen' }));
       node.requestFocus();
     } else {
-      this.emit(new SearchBarState('SearchBarClosed', node));
+      this.emit(this.state.copyWith({ kind: 'SearchBarClosed' }));
       node.unfocus();
     }
   }

@@ -5,7 +5,7 @@ import { SearchCubit, SearchState } from './search-cubit';
 import { SearchResult, type SearchContext, type SearchRepository } from './screen-search-index';
 
 const context: SearchContext = { readAppConfig: () => ({ screens: [] }) as unknown as AppConfig };
-const result = (title: string) => new SearchResult(productScreenConfig(title, title).copyWith({ route: `/${title}` }));
+const result = (title: string) => SearchResult.of(productScreenConfig(title, title).copyWith({ route: `/${title}` }));
 
 /** A repository whose searches finish when the test says so. */
 class ControlledRepository implements SearchRepository {

@@ -1,36 +1,27 @@
+import { byEquals, list, record, same } from '../platform/records';
 import { Cubit } from '../platform/state';
 import type { SearchContext, SearchRepository, SearchResult } from './screen-search-index';
 
 export type SearchStateKind = 'SearchInitial' | 'SearchLoaded' | 'SearchFailure';
 
-/** What the results panel shows; compared by value. */
-export class SearchState {
-  private constructor(
-    readonly kind: SearchStateKind,
-    readonly results: readonly SearchResult[],
-    readonly loading: boolean,
-  ) {}
+export interface SearchStateFields {
+  readonly kind: SearchStateKind;
+  readonly results: readonly SearchResult[];
+  readonly loading: boolean;
+}
 
+/** What the results panel shows; compared by value. */
+export class SearchState extends record<SearchStateFields>({ kind: same, results: list(byEquals), loading: same }) {
   static initial(): SearchState {
-    return new SearchState('SearchInitial', [], false);
+    return new SearchState({ kind: 'SearchInitial', results: [], loading: false });
   }
 
   static loaded(results: readonly SearchResult[], loading: boolean): SearchState {
-    return new SearchState('SearchLoaded', results, loading);
+    return new SearchState({ kind: 'SearchLoaded', results, loading });
   }
 
   static failure(): SearchState {
-    return new SearchState('SearchFailure', [], false);
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof SearchState &&
-      other.kind === this.kind &&
-      other.loading === this.loading &&
-      other.results.length === this.results.length &&
-      other.results.every((result, i) => result.equals(this.results[i]))
-    );
+    return new SearchState({ kind: 'SearchFailure', results: [], loading: false });
   }
 }
 
