@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
-import { Box, CircularProgress, Snackbar, SnackbarContent } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { AppBarAction } from '../config/app-bar-action';
 import type { TrackList } from '../config/content';
@@ -8,6 +8,7 @@ import { useCubitBuilder, useCubitListener, type StateCondition } from '../platf
 import { useActivePlayerCubit, type ActivePlayerCubit } from '../shell/active-player';
 import { ErrorRetryView } from '../shell/error-retry-view';
 import { ScreenFrame } from '../shell/screen-frame';
+import { useSnackBar } from '../shell/snack-bar';
 import { AnimationController } from './animation-controller';
 import { PlaylistPlayerCubit } from './audio-player-cubit';
 import { ActivePlayerStatus, TracksStatus, type AudioPlayerState } from './audio-player-state';
@@ -21,7 +22,6 @@ import { TrackListPanel } from './track-list-panel';
 import { TrackTitleView } from './track-title-view';
 
 const TRACK_LIST_ANIMATION_MS = 200;
-const ERROR_SNACK_BAR_MS = 4000;
 const COVER_SCALE = 1.3;
 /** The audio screen adds no bar actions of its own to the configured ones. */
 const OWN_ACTIONS: readonly AppBarAction[] = [];
@@ -48,14 +48,12 @@ function playlistKey(playlist: TrackList): number {
 export const bodyListenWhen: StateCondition<AudioPlayerState> = (previous, next) =>
   previous.playerStatus !== next.playerStatus || previous.tracksStatus !== next.tracksStatus;
 
+/** A playback error's snack bar is in the theme's error colours. */
+const ERROR_SNACK_BAR_SX = { bgcolor: 'error.main', color: 'error.contrastText' } as const;
+
 /** A change of ownership alone waits for the next state that rebuilds the body. */
 export const bodyBuildWhen: StateCondition<AudioPlayerState> = (previous, next) =>
   !(previous.isActivePlayer !== next.isActivePlayer && previous.tracksStatus === next.tracksStatus);
-
-interface SnackBarMessage {
-  readonly id: number;
-  readonly text: string;
-}
 
 /**
  * The audio player screen of one configured playlist, in the common frame.
@@ -68,14 +66,13 @@ export function AudioPlayerScreen({ config }: { config: AudioPlayerScreenConfig 
   useEffect(() => () => trackListAnimation.dispose(), [trackListAnimation]);
   const [tracksReady, setTracksReady] = useState(false);
   const [, rebuildScreen] = useReducer((n: number) => n + 1, 0);
-  const [snackBar, setSnackBar] = useState<SnackBarMessage | null>(null);
+  const snackBar = useSnackBar(ERROR_SNACK_BAR_SX);
 
   const onState = (state: AudioPlayerState): void => {
     setTracksReady(state.tracksStatus === TracksStatus.tracksLoaded);
     rebuildScreen();
     if (state.playerStatus === ActivePlayerStatus.error) {
-      // A new key replaces the snack bar that shows, if any.
-      setSnackBar((current) => ({ id: (current?.id ?? 0) + 1, text: state.error.message }));
+      snackBar.show(state.error.message);
     }
   };
 
@@ -88,21 +85,7 @@ export function AudioPlayerScreen({ config }: { config: AudioPlayerScreenConfig 
         body={
           <>
             <AudioPlayerBodyHost config={config} trackListAnimation={trackListAnimation} onState={onState} />
-            {snackBar === null ? null : (
-              <Snackbar
-                key={snackBar.id}
-                open
-                autoHideDuration={ERROR_SNACK_BAR_MS}
-                onClose={(_, reason) => {
-                  if (reason !== 'clickaway') setSnackBar(null);
-                }}
-              >
-                <SnackbarContent
-                  message={snackBar.text}
-                  sx={{ bgcolor: 'error.main', color: 'error.contrastText', width: '100%' }}
-                />
-              </Snackbar>
-            )}
+            {snackBar.view}
           </>
         }
       />

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp } from '../support/fixtures';
+import { test, expect, openApp, openedScreens, recordOpenedScreens } from '../support/fixtures';
 import { AD_UNIT_IDS, PUBLISHER_STORE_PAGE, ROUTES } from '../../src/config/generated/content';
 import type { TestAdsScript } from '../../src/platform/ads-sdk/test-ads';
 import type { TestFrameOptions } from '../../src/testing/test-screens';
@@ -7,7 +7,6 @@ import { CARD_TITLES, pressBack, tapDashboardCard } from '../support/input';
 
 declare global {
   interface Window {
-    __openedScreens?: string[];
     __windowOpens?: unknown[][];
   }
 }
@@ -138,16 +137,10 @@ test.describe('dashboard grid', () => {
   test('a tap on the audio card opens the audio screen through the navigation service', async ({ page }) => {
     await scriptAds(page);
     await openDashboard(page);
-    await page.evaluate(() => {
-      window.__openedScreens = [];
-      window.__orvane!.navigationService.hooks.push({
-        interceptOpen: () => false,
-        onScreenOpened: (screen) => window.__openedScreens!.push(screen.route),
-      });
-    });
+    await recordOpenedScreens(page);
     await tapDashboardCard(page, CARD_TITLES.audio);
     await expect.poll(() => routeNames(page)).toEqual([ROUTES.dashboard, ROUTES.audio]);
-    expect(await page.evaluate(() => window.__openedScreens)).toEqual([ROUTES.audio]);
+    expect(await openedScreens(page)).toEqual([ROUTES.audio]);
   });
 
   test('the link card hands its URL to the launcher and the dashboard stays', async ({ page }) => {

@@ -1,14 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, routeNames } from '../support/fixtures';
+import { test, expect, openApp, openedScreens, recordOpenedScreens, routeNames } from '../support/fixtures';
 import { AD_UNIT_IDS, APP_TITLE, ROUTES } from '../../src/config/generated/content';
 import type { TestAdsScript } from '../../src/platform/ads-sdk/test-ads';
 import { pressBack, topPage } from '../support/input';
-
-declare global {
-  interface Window {
-    __openedScreens?: string[];
-  }
-}
 
 /** No interstitial fills, so nothing stands between a result tap and its screen. */
 async function withoutInterstitials(page: Page): Promise<void> {
@@ -61,18 +55,12 @@ test.describe('screen search on the dashboard', () => {
 
   test('a result opens its screen through the navigation service', async ({ page }) => {
     await openDashboard(page);
-    await page.evaluate(() => {
-      window.__openedScreens = [];
-      window.__orvane!.navigationService.hooks.push({
-        interceptOpen: () => false,
-        onScreenOpened: (screen) => window.__openedScreens!.push(screen.route),
-      });
-    });
+    await recordOpenedScreens(page);
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await page.keyboard.type('photo');
     await rows(page).filter({ hasText: 'Photo gallery' }).click();
     await expect.poll(() => routeNames(page)).toEqual([ROUTES.dashboard, ROUTES.gallery]);
-    expect(await page.evaluate(() => window.__openedScreens)).toEqual([ROUTES.gallery]);
+    expect(await openedScreens(page)).toEqual([ROUTES.gallery]);
   });
 
   test('back closes the open search and keeps the page; the next back goes on', async ({ page }) => {

@@ -91,6 +91,24 @@ export const analyticsTest = test.extend({
 export const routeNames = (page: Page) =>
   page.evaluate(() => window.__orvane!.navigator.currentState!.routes.map((r) => r.settings.name));
 
+declare global {
+  interface Window {
+    __openedScreens?: string[];
+  }
+}
+
+/** From now on keeps the route of every screen the navigation service opens, in order; `openedScreens` reads them. */
+export const recordOpenedScreens = (page: Page) =>
+  page.evaluate(() => {
+    const opened: string[] = (window.__openedScreens = []);
+    window.__orvane!.navigationService.hooks.push({
+      interceptOpen: () => false,
+      onScreenOpened: (screen) => void opened.push(screen.route),
+    });
+  });
+
+export const openedScreens = (page: Page) => page.evaluate(() => window.__openedScreens ?? []);
+
 /** Opens a configured screen the way a card tap does: through the navigation service and its hooks. */
 export const openScreen = (page: Page, route: string) =>
   page.evaluate((r) => {
