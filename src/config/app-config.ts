@@ -207,7 +207,15 @@ export class ShopifySettings implements ShopifySettingsFields {
   readonly storefrontAccessToken: string;
   readonly useCache: boolean;
 
+  /**
+   * The endpoint is "https://" + domain + "api/...", joined as it stands: a
+   * domain without its closing "/" would name another host, which would then
+   * receive the access token. Such settings are refused when the configuration is built.
+   */
   constructor(fields: ShopifySettingsFields) {
+    if (!/^[^/\s?#@]+\/$/.test(fields.shopDomain)) {
+      throw new Error(`Configuration error: the shop domain "${fields.shopDomain}" must be a host name followed by "/"`);
+    }
     this.shopDomain = fields.shopDomain;
     this.storefrontAccessToken = fields.storefrontAccessToken;
     this.useCache = fields.useCache;

@@ -4,6 +4,8 @@ import type { AppConfig } from '../config/app-config';
 import { setDebugPrintHook } from '../platform/debug-print/debug-print';
 import { configureScope, initCrashReporting } from '../platform/crash-reporting/crash-reporting';
 import { registerShellScreenBuilders } from '../shell/screen-builders';
+import { setExternalLinkOpener } from '../shell/external-link-seam';
+import { openExternalLink } from '../web/external-link';
 import { configureCrashReporting, configureCrashScope, reportUncaughtError } from './crash-reporting';
 import { runInGuardedZone } from './guarded-zone';
 import { startApp } from './launch';
@@ -32,6 +34,8 @@ export async function guardedMain(config: AppConfig): Promise<void> {
 
 export function main(): void {
   registerShellScreenBuilders();
+  // Features that hand links to other apps reach the web feature's opener through the shell.
+  setExternalLinkOpener(openExternalLink);
   const config = buildAppConfig();
   installTestHooks(config);
   runGuardedApp(config);

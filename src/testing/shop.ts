@@ -1,0 +1,31 @@
+/**
+ * Browser-test handle, loaded only in e2e builds: the generated configuration
+ * has no shop, so tests open product pages on Shopify settings of their own
+ * (pointing at the local Storefront stand-in) and read the cart.
+ */
+import { ShopifySettings, type ShopifySettingsFields } from '../config/app-config';
+import { exposeForTests } from '../platform/test-handles';
+import { configureShopifyClient, LazyProvider, pushProductPage, setShopifyServiceProvider } from '../shop';
+import { cartProvider, type CartLine } from '../shop/cart';
+
+export interface TestProductOptions {
+  readonly productId: string;
+  readonly title?: string;
+  /** Leaves the service as the app made it (from the configuration, which has no shop). */
+  readonly settings?: ShopifySettingsFields;
+}
+
+function openProduct(options: TestProductOptions): Promise<void> {
+  const fields = options.settings;
+  if (fields !== undefined) {
+    const settings = new ShopifySettings(fields);
+    setShopifyServiceProvider(new LazyProvider(() => configureShopifyClient(settings)));
+  }
+  return pushProductPage(options.productId, { title: options.title ?? 'Product' });
+}
+
+function cartLines(): readonly CartLine[] {
+  return cartProvider.read().cartLines;
+}
+
+exposeForTests('shop', { openProduct, cartLines });
