@@ -143,12 +143,16 @@ export function ProductOptionsSection({
   );
 }
 
+// The notice is red or green whatever the theme, as shoppers read those colours.
+const NOTICE_RED = '#F44336';
+const NOTICE_GREEN = '#4CAF50';
+
 export function SelectOptionNotice({ selection }: { selection: VariantSelection }): ReactNode {
   const [text, color] = !selection.hasVariant
-    ? ['Select product option', 'error.main']
+    ? ['Select product option', NOTICE_RED]
     : selection.isInStock
-      ? ['In Stock', 'success.main']
-      : ['Not In Stock', 'error.main'];
+      ? ['In Stock', NOTICE_GREEN]
+      : ['Not In Stock', NOTICE_RED];
   return (
     <Typography data-stock-notice="" variant="body2" sx={{ px: 2, py: 1, color }}>
       {text}

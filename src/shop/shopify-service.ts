@@ -1,8 +1,9 @@
 import type { ShopifySettings } from '../config/app-config';
 import { FutureFamily, LazyProvider } from './providers';
-import { readProduct, type Product } from './product-records';
-import { READ_PRODUCT_BY_ID, READ_PRODUCT_RECOMMENDATIONS } from './storefront-queries';
+import type { Product } from './product-records';
 import { StorefrontClient, type FetchPolicy } from './storefront-client';
+
+const storefrontReads = () => import('./storefront-reads');
 
 export { LazyProvider } from './providers';
 
@@ -54,6 +55,7 @@ export class ShopifyService {
   /** Reads the first id's product (the others are ignored). */
   async fetchProduct(productIds: readonly string[], policy?: FetchPolicy): Promise<Product[]> {
     if (productIds.length === 0) throw new RangeError('fetchProduct needs at least one product id');
+    const { READ_PRODUCT_BY_ID, readProduct } = await storefrontReads();
     const result = await this.graphQLClient.query(READ_PRODUCT_BY_ID, { productId: productIds[0] }, policy);
     const exception = result.exception;
     if (exception !== null) {
@@ -72,6 +74,7 @@ export class ShopifyService {
   }
 
   async fetchRecommendations(productId: string): Promise<Product[]> {
+    const { READ_PRODUCT_RECOMMENDATIONS, readProduct } = await storefrontReads();
     const result = await this.graphQLClient.query(READ_PRODUCT_RECOMMENDATIONS, { productId });
     if (result.exception !== null) throw new PlainException(result.exception.toString());
     if (result.data === null) throw new PlainException('Error: recommended products not received');

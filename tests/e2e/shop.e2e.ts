@@ -203,6 +203,21 @@ test('the add button waits for a pending addition, so quick presses cannot pass 
   expect(storefront.requestsOf('ReadProductById')).toHaveLength(2);
 });
 
+test('an addition whose product read fails tells the user and reports no crash', async ({ page, storefront, crashReceiver }) => {
+  await openProduct(page, MUG_ID);
+  await expect(addButton(page)).toBeEnabled();
+  storefront.answerNext('ReadProductById', { status: 500 });
+  await addButton(page).click();
+  await expect(snackBar(page)).toHaveText('There was an error while trying to load product');
+  await expect(addButton(page)).toBeEnabled();
+  expect(await cartLines(page)).toEqual([]);
+  await page.evaluate(() => setTimeout(() => {
+    throw new Error('marker-after-failed-read');
+  }, 0));
+  await expect.poll(() => crashReceiver.events.length).toBeGreaterThan(0);
+  expect(crashReceiver.events.map((e) => e.exception?.values?.[0]?.value)).toEqual(['marker-after-failed-read']);
+});
+
 test.describe('failed product reads', () => {
   const ERROR = 'There was an error while trying to load product';
 
