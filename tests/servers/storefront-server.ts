@@ -1,6 +1,6 @@
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 import type { Page } from '@playwright/test';
+import { LoopbackStandIn, routeHostTo } from './loopback';
 import { productJson, type ProductSpec } from '../support/storefront-fixtures';
 
 export type StorefrontOperation = 'ReadProductById' | 'ReadProductRecommendations';
@@ -50,7 +50,7 @@ function imageSvg(name: string): string {
  * answers CORS preflights, serves product images, records every request and
  * can be scripted (failures, held answers, stock changes).
  */
-export class StorefrontServer {
+export class StorefrontServer extends LoopbackStandIn {
   readonly requests: StorefrontRequest[] = [];
   preflights = 0;
   private readonly products = new Map<string, ProductSpec>();
@@ -58,10 +58,10 @@ export class StorefrontServer {
   private readonly stock = new Map<string, number | null>();
   private readonly scripted: Array<{ operation: StorefrontOperation; answer: ScriptedAnswer }> = [];
   private readonly holds: Array<{ operation: StorefrontOperation; gate: Promise<void> }> = [];
-  private server: Server | null = null;
-  url = '';
 
-  constructor(readonly accessToken: string) {}
+  constructor(readonly accessToken: string) {
+    super();
+  }
 
   addProduct(spec: ProductSpec, recommended: readonly string[] = []): this {
     this.products.set(spec.id, spec);
@@ -124,61 +124,47 @@ export class StorefrontServer {
     return { status: 200, body: { data: { productRecommendations: list } } };
   }
 
-  async start(): Promise<string> {
-    if (this.server) return this.url;
-    this.server = createServer((req, res) => {
-      const path = new URL(req.url ?? '/', 'http://stand-in').pathname;
-      if (req.method === 'OPTIONS') {
-        this.preflights += 1;
-        res.writeHead(204, CORS);
-        res.end();
-        return;
+  protected handle(req: IncomingMessage, res: ServerResponse): void {
+    const path = new URL(req.url ?? '/', 'http://stand-in').pathname;
+    if (req.method === 'OPTIONS') {
+      this.preflights += 1;
+      res.writeHead(204, CORS);
+      res.end();
+      return;
+    }
+    if (req.method === 'GET' && path.startsWith('/images/')) {
+      res.writeHead(200, { ...CORS, 'Content-Type': 'image/svg+xml' });
+      res.end(imageSvg(path.slice('/images/'.length).replace(/\.svg$/, '')));
+      return;
+    }
+    if (req.method !== 'POST' || path !== '/api/2022-01/graphql.json') {
+      res.writeHead(404, CORS);
+      res.end();
+      return;
+    }
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      let parsed: { query?: unknown; variables?: unknown } = {};
+      try {
+        parsed = JSON.parse(Buffer.concat(chunks).toString('utf8'));
+      } catch {
+        // Recorded with an empty query; answered as an unknown operation.
       }
-      if (req.method === 'GET' && path.startsWith('/images/')) {
-        res.writeHead(200, { ...CORS, 'Content-Type': 'image/svg+xml' });
-        res.end(imageSvg(path.slice('/images/'.length).replace(/\.svg$/, '')));
-        return;
-      }
-      if (req.method !== 'POST' || path !== '/api/2022-01/graphql.json') {
-        res.writeHead(404, CORS);
-        res.end();
-        return;
-      }
-      const chunks: Buffer[] = [];
-      req.on('data', (c: Buffer) => chunks.push(c));
-      req.on('end', () => {
-        let parsed: { query?: unknown; variables?: unknown } = {};
-        try {
-          parsed = JSON.parse(Buffer.concat(chunks).toString('utf8'));
-        } catch {
-          // Recorded with an empty query; answered as an unknown operation.
-        }
-        const query = typeof parsed.query === 'string' ? parsed.query : '';
-        const request: StorefrontRequest = {
-          path,
-          headers: req.headers,
-          query,
-          variables: (parsed.variables ?? {}) as Record<string, unknown>,
-          operation: operationOf(query),
-        };
-        this.requests.push(request);
-        void this.answer(request).then(({ status, body }) => {
-          res.writeHead(status, { ...CORS, 'Content-Type': 'application/json' });
-          res.end(JSON.stringify(body));
-        });
+      const query = typeof parsed.query === 'string' ? parsed.query : '';
+      const request: StorefrontRequest = {
+        path,
+        headers: req.headers,
+        query,
+        variables: (parsed.variables ?? {}) as Record<string, unknown>,
+        operation: operationOf(query),
+      };
+      this.requests.push(request);
+      void this.answer(request).then(({ status, body }) => {
+        res.writeHead(status, { ...CORS, 'Content-Type': 'application/json' });
+        res.end(JSON.stringify(body));
       });
     });
-    await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));
-    const { port } = this.server.address() as AddressInfo;
-    this.url = `http://127.0.0.1:${port}`;
-    return this.url;
-  }
-
-  async stop(): Promise<void> {
-    const server = this.server;
-    this.server = null;
-    server?.closeAllConnections();
-    await new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve()));
   }
 }
 
@@ -186,12 +172,5 @@ export class StorefrontServer {
 export async function routeStorefrontHost(page: Page, server: StorefrontServer, host: string): Promise<void> {
   server.shopHost = host;
   const base = await server.start();
-  await page.route(
-    (url) => url.protocol === 'https:' && url.hostname === host,
-    async (route) => {
-      const parsed = new URL(route.request().url());
-      const response = await route.fetch({ url: base + parsed.pathname + parsed.search });
-      await route.fulfill({ response });
-    },
-  );
+  await routeHostTo(page, host, base);
 }
