@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, Snackbar } from '@mui/material';
 import type { ShopifyProductScreenConfig } from '../config/screen-config';
 import { CartStockError, cartProvider } from './cart';
@@ -16,7 +16,7 @@ import {
 } from './product-sections';
 import { ErrorRetryView } from '../shell/error-retry-view';
 import { errorText, PRODUCT_LOAD_ERROR_TITLE, ProductLoadError, productProvider } from './shopify-service';
-import { chosenOptionsByProduct, chosenTitle, startChoice, VariantSelection, type ChosenOption } from './variant-selection';
+import { chosenOptionsByProduct, chosenTitle, emptyChoice, VariantSelection, type ChosenOption } from './variant-selection';
 
 const ADDED_MS = 4000;
 
@@ -85,8 +85,10 @@ function AddToCartButton({ product, selection }: { product: Product; selection: 
 }
 
 function useChosen(product: Product, pageEntry: StateEntry<readonly ChosenOption[]>): StateEntry<readonly ChosenOption[]> {
-  // The sections follow the loaded product's entry; the page's own stands in if the ids differ.
-  const entry = chosenOptionsByProduct.get(product.id ?? '') ?? pageEntry;
+  // The sections follow the loaded product's entry, also when another page of it replaces the entry;
+  // the page's own stands in until it is registered, or if the ids differ.
+  const id = product.id ?? '';
+  const entry = useSyncExternalStore(chosenOptionsByProduct.subscribe, () => chosenOptionsByProduct.get(id) ?? pageEntry);
   useSyncExternalStore(entry.subscribe, entry.snapshot);
   return entry;
 }
@@ -126,8 +128,9 @@ function ProductPage({
 
 /** The page of one product: a spinner while it loads, the error panel with a retry, or its sections. */
 export function ShopifyProductScreen({ productId, config }: { productId: string; config: ShopifyProductScreenConfig }): ReactNode {
-  // Every new page of a product starts with no choice.
-  const [pageEntry] = useState(() => startChoice(productId));
+  // Every new page of a product starts with no choice, shared from then on by the product's other pages.
+  const [pageEntry] = useState(emptyChoice);
+  useLayoutEffect(() => chosenOptionsByProduct.register(productId, pageEntry), [productId, pageEntry]);
   const entry = productProvider.entry(productId);
   const state = useSyncExternalStore(entry.subscribe, entry.snapshot);
 

@@ -11,13 +11,38 @@ export interface ChosenOption {
 
 export const DEFAULT_VARIANT_TITLE = 'Default Title';
 
-/** Per product id, the values the user chose; a new page of a product starts with none. */
-export const chosenOptionsByProduct = new Map<string, StateEntry<readonly ChosenOption[]>>();
+type ChosenEntry = StateEntry<readonly ChosenOption[]>;
 
-export function startChoice(productId: string): StateEntry<readonly ChosenOption[]> {
-  const entry = new StateEntry<readonly ChosenOption[]>([]);
-  chosenOptionsByProduct.set(productId, entry);
-  return entry;
+/** Per product id, the values the user chose. Views hear when a product's entry is replaced. */
+class ChosenOptionsRegistry {
+  private readonly entries = new Map<string, ChosenEntry>();
+  private readonly listeners = new Set<() => void>();
+
+  get(productId: string): ChosenEntry | undefined {
+    return this.entries.get(productId);
+  }
+
+  /** Puts `entry` in place of the product's entry, so every page of that product shares it from now on. */
+  register(productId: string, entry: ChosenEntry): void {
+    this.entries.set(productId, entry);
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  clear(): void {
+    this.entries.clear();
+  }
+}
+
+export const chosenOptionsByProduct = new ChosenOptionsRegistry();
+
+/** A new, empty choice; a page registers it under its product id when it starts. */
+export function emptyChoice(): ChosenEntry {
+  return new StateEntry<readonly ChosenOption[]>([]);
 }
 
 /** The chosen list with `option` in place of its option's entry (or added), sorted by option index. */

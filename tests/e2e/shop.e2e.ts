@@ -289,6 +289,25 @@ test('recommendations show in order, a product without variants has no price, an
   await expect(productPage(page).getByRole('heading', { name: 'Linen shirt' })).toBeVisible();
 });
 
+test('a second page of the same product starts with no choice, and the first page then shows that shared choice', async ({ page }) => {
+  await openProduct(page, SHIRT_ID);
+  await chip(page, 'Color', 'Blue').click();
+  await chip(page, 'Size', 'S').click();
+  await expect(productPage(page).locator('[data-stock-notice]')).toHaveText('In Stock');
+
+  await productPage(page).locator('[data-product-card]', { hasText: 'Stoneware mug' }).click();
+  await productPage(page).locator('[data-product-card]', { hasText: 'Linen shirt' }).click();
+  await expect(productPage(page).getByRole('heading', { name: 'Linen shirt' })).toBeVisible();
+  await expect(productPage(page).locator('[data-stock-notice]')).toHaveText('Select product option');
+  await chip(page, 'Color', 'Red').click();
+
+  await page.goBack();
+  await page.goBack();
+  const first = page.locator('[data-product-page]').first();
+  await expect(first.locator('[data-stock-notice]')).toHaveText('Select product option');
+  await expect(first.getByRole('group', { name: 'Color' }).getByRole('button', { name: 'Red', exact: true })).toHaveAttribute('aria-pressed', 'true');
+});
+
 test('the description runs neither its script nor an onerror handler; its links go out through the link opener', async ({ page }) => {
   await openProduct(page, SHIRT_ID);
   const description = productPage(page).locator('[data-product-description]');
