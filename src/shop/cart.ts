@@ -1,3 +1,5 @@
+import { record, same } from '../platform/records';
+import { ExternalStore } from '../platform/state/external-store';
 import { LazyProvider } from './providers';
 import { PlainException, readShopifyService, type ShopifyService } from './shopify-service';
 
@@ -8,12 +10,13 @@ export function stateButtonCheckoutText(state: StateButtonCheckout): string {
   return `StateButtonCheckout.${state}`;
 }
 
-export interface CartLine {
+export interface CartLineFields {
   readonly quantity: number;
   readonly variantId: string;
   /** The variant's stock as last read (0 when the API gave none). */
   readonly quantityAvailable: number;
 }
+export class CartLine extends record<CartLineFields>({ quantity: same, variantId: same, quantityAvailable: same }) {}
 
 /** The stock rule's refusal: shown to the user, not a fault of the app. */
 export class CartStockError extends PlainException {
@@ -34,7 +37,8 @@ export class CartStockError extends PlainException {
 export class CartNotifier {
   private lines: readonly CartLine[] = [];
   private state: StateButtonCheckout = StateButtonCheckout.none;
-  private readonly listeners = new Set<() => void>();
+  // Told after each change; the lines and the state above are what changed.
+  private readonly changes = new ExternalStore<void>(undefined);
   // Additions run one after another: two quick presses must not both append a line past the stock.
   private queue: Promise<unknown> = Promise.resolve();
 
@@ -70,10 +74,10 @@ export class CartNotifier {
       if (index >= 0) {
         const line = this.lines[index];
         if (line.quantity + 1 > available) throw new CartStockError(line.quantity + 1, available);
-        this.lines = this.lines.map((l, i) => (i === index ? { ...l, quantity: l.quantity + 1, quantityAvailable: available } : l));
+        this.lines = this.lines.map((l, i) => (i === index ? l.copyWith({ quantity: l.quantity + 1, quantityAvailable: available }) : l));
       } else {
         if (available < 1) throw new CartStockError(1, available);
-        this.lines = [...this.lines, { quantity: 1, variantId, quantityAvailable: available }];
+        this.lines = [...this.lines, new CartLine({ quantity: 1, variantId, quantityAvailable: available })];
       }
       added = true;
       if (this.state === StateButtonCheckout.none && this.lines.length > 0) this.state = StateButtonCheckout.success;
@@ -83,13 +87,10 @@ export class CartNotifier {
     return added;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.changes.subscribe(listener);
 
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
   }
 }
 

@@ -1,75 +1,125 @@
+import { byEquals, list, nullable, record, same } from '../platform/records';
+
 /*
  * What the Storefront API answers for a product, read from its JSON. The field
  * names are the answer's keys. Scalars are kept as they come (null included);
  * nested objects and lists are required unless typed "| null", and anything
- * of another JSON type fails the whole read.
+ * of another JSON type fails the whole read. Each record is made by its reader
+ * and compared by value.
  */
 
-export interface ProductCollection {
+export interface ProductCollectionFields {
   readonly id: string | null;
   readonly title: string | null;
 }
+export class ProductCollection extends record<ProductCollectionFields>({
+  id: same,
+  title: same,
+}) {}
 
-export interface VariantRangePrice {
+export interface VariantRangePriceFields {
   /** Kept exactly as sent, for example "29.00". */
   readonly amount: string | null;
   readonly currencyCode: string | null;
 }
+export class VariantRangePrice extends record<VariantRangePriceFields>({
+  amount: same,
+  currencyCode: same,
+}) {}
 export type MaxVariantPrice = VariantRangePrice;
 export type MinVariantPrice = VariantRangePrice;
 
-export interface PriceRange {
+export interface PriceRangeFields {
   readonly maxVariantPrice: MaxVariantPrice;
   readonly minVariantPrice: MinVariantPrice;
 }
+export class PriceRange extends record<PriceRangeFields>({
+  maxVariantPrice: byEquals,
+  minVariantPrice: byEquals,
+}) {}
 export type CompareAtPriceRange = PriceRange;
 
-export interface VariantPrice {
+export interface VariantPriceFields {
   /** Parsed from the answer's decimal text. */
   readonly amount: number;
   readonly currencyCode: string | null;
 }
+export class VariantPrice extends record<VariantPriceFields>({
+  amount: same,
+  currencyCode: same,
+}) {}
 export type VariantCompareAtPrice = VariantPrice;
 
-export interface ProductImage {
+export interface ProductImageFields {
   readonly altText: string | null;
   readonly url: string | null;
   readonly height: number | null;
   readonly id: string | null;
   readonly width: number | null;
 }
+export class ProductImage extends record<ProductImageFields>({
+  altText: same,
+  url: same,
+  height: same,
+  id: same,
+  width: same,
+}) {}
 
-export interface MediaPreviewImage {
+export interface MediaPreviewImageFields {
   readonly altText: string | null;
   readonly id: string | null;
   readonly width: number | null;
   readonly height: number | null;
 }
+export class MediaPreviewImage extends record<MediaPreviewImageFields>({
+  altText: same,
+  id: same,
+  width: same,
+  height: same,
+}) {}
 
-export interface ProductMedia {
+export interface ProductMediaFields {
   readonly alt: string | null;
   readonly mediaContentType: string | null;
   /** The API may send null here (media still being processed). */
   readonly previewImage: MediaPreviewImage | null;
 }
+export class ProductMedia extends record<ProductMediaFields>({
+  alt: same,
+  mediaContentType: same,
+  previewImage: nullable(byEquals),
+}) {}
 
-export interface ProductOption {
+export interface ProductOptionFields {
   readonly id: string | null;
   readonly name: string | null;
   readonly values: readonly (string | null)[];
 }
+export class ProductOption extends record<ProductOptionFields>({
+  id: same,
+  name: same,
+  values: list(),
+}) {}
 
-export interface SelectedOption {
+export interface SelectedOptionFields {
   readonly name: string | null;
   readonly value: string | null;
 }
+export class SelectedOption extends record<SelectedOptionFields>({
+  name: same,
+  value: same,
+}) {}
 
-export interface UnitPriceMeasurement {
+export interface UnitPriceMeasurementFields {
   readonly quantityValue: number | null;
   readonly referenceValue: number | null;
 }
+export class UnitPriceMeasurement extends record<UnitPriceMeasurementFields>({
+  quantityValue: same,
+  referenceValue: same,
+}) {}
 
-export interface ProductVariant {
+export interface ProductVariantFields {
   readonly availableForSale: boolean | null;
   readonly compareAtPriceV2: VariantCompareAtPrice | null;
   readonly currentlyNotInStock: boolean | null;
@@ -87,8 +137,25 @@ export interface ProductVariant {
   readonly weight: number | null;
   readonly weightUnit: string | null;
 }
+export class ProductVariant extends record<ProductVariantFields>({
+  availableForSale: same,
+  compareAtPriceV2: nullable(byEquals),
+  currentlyNotInStock: same,
+  id: same,
+  image: nullable(byEquals),
+  priceV2: byEquals,
+  productId: same,
+  quantityAvailable: same,
+  requiresShipping: same,
+  selectedOptions: list(byEquals),
+  sku: same,
+  title: same,
+  unitPriceMeasurement: nullable(byEquals),
+  weight: same,
+  weightUnit: same,
+}) {}
 
-export interface Product {
+export interface ProductFields {
   readonly availableForSale: boolean | null;
   readonly collections: readonly ProductCollection[];
   readonly compareAtPriceRange: CompareAtPriceRange;
@@ -109,6 +176,27 @@ export interface Product {
   readonly variants: readonly ProductVariant[];
   readonly vendor: string | null;
 }
+export class Product extends record<ProductFields>({
+  availableForSale: same,
+  collections: list(byEquals),
+  compareAtPriceRange: byEquals,
+  createdAt: same,
+  description: same,
+  descriptionHtml: same,
+  handle: same,
+  id: same,
+  title: same,
+  images: list(byEquals),
+  media: list(byEquals),
+  onlineStoreUrl: same,
+  options: list(byEquals),
+  priceRange: byEquals,
+  productType: same,
+  publishedAt: same,
+  requiresSellingPlan: same,
+  variants: list(byEquals),
+  vendor: same,
+}) {}
 
 /** A product answer that does not have the expected shape; names where, never the value. */
 export class ProductReadError extends Error {
@@ -184,49 +272,49 @@ function decimalAmount(o: JsonObject, path: string): number {
 }
 
 export function readProductCollection(o: JsonObject, path = 'collection'): ProductCollection {
-  return { id: text(o, 'id', path), title: text(o, 'title', path) };
+  return new ProductCollection({ id: text(o, 'id', path), title: text(o, 'title', path) });
 }
 
 function readRangePrice(o: JsonObject, path: string): VariantRangePrice {
-  return { amount: text(o, 'amount', path), currencyCode: text(o, 'currencyCode', path) };
+  return new VariantRangePrice({ amount: text(o, 'amount', path), currencyCode: text(o, 'currencyCode', path) });
 }
 
 export function readPriceRange(o: JsonObject, path = 'priceRange'): PriceRange {
-  return {
+  return new PriceRange({
     maxVariantPrice: nested(o, 'maxVariantPrice', path, readRangePrice),
     minVariantPrice: nested(o, 'minVariantPrice', path, readRangePrice),
-  };
+  });
 }
 
 export function readVariantPrice(o: JsonObject, path = 'price'): VariantPrice {
-  return { amount: decimalAmount(o, path), currencyCode: text(o, 'currencyCode', path) };
+  return new VariantPrice({ amount: decimalAmount(o, path), currencyCode: text(o, 'currencyCode', path) });
 }
 
 export function readProductImage(o: JsonObject, path = 'image'): ProductImage {
-  return {
+  return new ProductImage({
     altText: text(o, 'altText', path),
     url: text(o, 'url', path),
     height: whole(o, 'height', path),
     id: text(o, 'id', path),
     width: whole(o, 'width', path),
-  };
+  });
 }
 
 function readMediaPreviewImage(o: JsonObject, path: string): MediaPreviewImage {
-  return {
+  return new MediaPreviewImage({
     altText: text(o, 'altText', path),
     id: text(o, 'id', path),
     width: whole(o, 'width', path),
     height: whole(o, 'height', path),
-  };
+  });
 }
 
 export function readProductMedia(o: JsonObject, path = 'media'): ProductMedia {
-  return {
+  return new ProductMedia({
     alt: text(o, 'alt', path),
     mediaContentType: text(o, 'mediaContentType', path),
     previewImage: optional(o, 'previewImage', path, readMediaPreviewImage),
-  };
+  });
 }
 
 export function readProductOption(o: JsonObject, path = 'option'): ProductOption {
@@ -234,19 +322,19 @@ export function readProductOption(o: JsonObject, path = 'option'): ProductOption
     if (v !== null && typeof v !== 'string') throw new ProductReadError(`${path}.values[${i}]`, 'text');
     return v;
   });
-  return { id: text(o, 'id', path), name: text(o, 'name', path), values };
+  return new ProductOption({ id: text(o, 'id', path), name: text(o, 'name', path), values });
 }
 
 function readSelectedOption(o: JsonObject, path: string): SelectedOption {
-  return { name: text(o, 'name', path), value: text(o, 'value', path) };
+  return new SelectedOption({ name: text(o, 'name', path), value: text(o, 'value', path) });
 }
 
 function readUnitPriceMeasurement(o: JsonObject, path: string): UnitPriceMeasurement {
-  return { quantityValue: num(o, 'quantityValue', path), referenceValue: whole(o, 'referenceValue', path) };
+  return new UnitPriceMeasurement({ quantityValue: num(o, 'quantityValue', path), referenceValue: whole(o, 'referenceValue', path) });
 }
 
 export function readProductVariant(o: JsonObject, path = 'variant'): ProductVariant {
-  return {
+  return new ProductVariant({
     availableForSale: flag(o, 'availableForSale', path),
     compareAtPriceV2: optional(o, 'compareAtPriceV2', path, readVariantPrice),
     currentlyNotInStock: flag(o, 'currentlyNotInStock', path),
@@ -262,13 +350,13 @@ export function readProductVariant(o: JsonObject, path = 'variant'): ProductVari
     unitPriceMeasurement: optional(o, 'unitPriceMeasurement', path, readUnitPriceMeasurement),
     weight: num(o, 'weight', path),
     weightUnit: text(o, 'weightUnit', path),
-  };
+  });
 }
 
 /** Reads one product object; returns the whole record or fails, never a part. */
 export function readProduct(json: unknown, path = 'product'): Product {
   const o = asObject(json, path);
-  return {
+  return new Product({
     availableForSale: flag(o, 'availableForSale', path),
     collections: connection(o, 'collections', path, readProductCollection),
     compareAtPriceRange: nested(o, 'compareAtPriceRange', path, readPriceRange),
@@ -288,5 +376,5 @@ export function readProduct(json: unknown, path = 'product'): Product {
     requiresSellingPlan: flag(o, 'requiresSellingPlan', path),
     variants: connection(o, 'variants', path, readProductVariant),
     vendor: text(o, 'vendor', path),
-  };
+  });
 }

@@ -5,7 +5,7 @@ import DOMPurify from 'dompurify';
 import type { ShopifyProductScreenConfig } from '../config/screen-config';
 import { developerLog } from '../platform/developer-log/developer-log';
 import { useNavigator } from '../platform/navigation';
-import { openExternalLinkViaSeam } from '../shell/external-link-seam';
+import { outsideLinkSeam } from '../shell/feature-seams';
 import type { Product, ProductOption, ProductVariant } from './product-records';
 import type { StateEntry } from './providers';
 import { errorText, recommendationsProvider } from './shopify-service';
@@ -175,7 +175,9 @@ function onDescriptionClick(event: MouseEvent<HTMLElement>): void {
   if (link === null || link === undefined) return;
   event.preventDefault();
   const href = (link as HTMLAnchorElement).href;
-  openExternalLinkViaSeam(href).catch((error: unknown) => developerLog(`Description link not opened: ${errorText(error)}`, { name: 'shop' }));
+  outsideLinkSeam
+    .get()(href)
+    .catch((error: unknown) => developerLog(`Description link not opened: ${errorText(error)}`, { name: 'shop' }));
 }
 
 export function ProductDescription({ html }: { html: string }): ReactNode {

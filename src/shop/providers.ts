@@ -1,3 +1,5 @@
+import { ExternalStore } from '../platform/state/external-store';
+
 /** A value made the first time it is read; a failed making is tried again on the next read. */
 export class LazyProvider<T> {
   private made = false;
@@ -32,16 +34,15 @@ const LOADING = { status: 'loading' } as const;
 
 /** One asynchronous value that views watch; refreshing loads it again. */
 export class FutureEntry<T> {
-  private current: AsyncValue<T> = LOADING;
+  private readonly store = new ExternalStore<AsyncValue<T>>(LOADING);
   private run = 0;
-  private readonly listeners = new Set<() => void>();
 
   constructor(private readonly load: () => Promise<T>) {
     this.refresh();
   }
 
   get state(): AsyncValue<T> {
-    return this.current;
+    return this.store.get();
   }
 
   /** Starts a new load; the outcome of an earlier one that is still running is dropped. */
@@ -65,17 +66,12 @@ export class FutureEntry<T> {
     );
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.store.subscribe(listener);
 
-  readonly snapshot = (): AsyncValue<T> => this.current;
+  readonly snapshot = (): AsyncValue<T> => this.store.get();
 
   private set(state: AsyncValue<T>): void {
-    if (state === this.current) return;
-    this.current = state;
-    for (const listener of [...this.listeners]) listener();
+    if (state !== this.store.get()) this.store.set(state);
   }
 }
 
@@ -101,23 +97,21 @@ export class FutureFamily<T> {
 
 /** A replaceable value that views watch. */
 export class StateEntry<T> {
-  private readonly listeners = new Set<() => void>();
+  private readonly store: ExternalStore<T>;
 
-  constructor(private current: T) {}
+  constructor(initial: T) {
+    this.store = new ExternalStore(initial);
+  }
 
   get value(): T {
-    return this.current;
+    return this.store.get();
   }
 
   set value(next: T) {
-    this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    this.store.set(next);
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.store.subscribe(listener);
 
-  readonly snapshot = (): T => this.current;
+  readonly snapshot = (): T => this.store.get();
 }

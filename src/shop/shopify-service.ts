@@ -99,7 +99,7 @@ export function configureShopifyClient(settings: ShopifySettings | null): Shopif
   return new ShopifyService(settings, client);
 }
 
-/** Set by the root at start; the service is made on its first read. */
+/** Set by start-up before the root view is built; the service is made on its first read. */
 export let shopifyServiceProvider: LazyProvider<ShopifyService> | null = null;
 
 export function setShopifyServiceProvider(provider: LazyProvider<ShopifyService>): void {
@@ -107,7 +107,7 @@ export function setShopifyServiceProvider(provider: LazyProvider<ShopifyService>
 }
 
 export function readShopifyService(): ShopifyService {
-  if (shopifyServiceProvider === null) throw new Error('The Shopify service is read before the app root has started');
+  if (shopifyServiceProvider === null) throw new Error('The Shopify service is read before start-up has set it');
   return shopifyServiceProvider.read();
 }
 

@@ -112,7 +112,7 @@ export class StorefrontClient {
       let body: unknown;
       try {
         body = await response.json();
-      } catch (error) {
+      } catch {
         if (abort.signal.aborted) return linkFailure(false, `no answer within ${this.timeoutMs} ms`);
         return linkFailure(false, response.ok ? 'the answer is not JSON' : `HTTP status ${response.status}`);
       }

@@ -1,3 +1,4 @@
+import { ExternalStore } from '../platform/state/external-store';
 import type { Product, ProductVariant } from './product-records';
 import { StateEntry } from './providers';
 
@@ -16,7 +17,7 @@ type ChosenEntry = StateEntry<readonly ChosenOption[]>;
 /** Per product id, the values the user chose. Views hear when a product's entry is replaced. */
 class ChosenOptionsRegistry {
   private readonly entries = new Map<string, ChosenEntry>();
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new ExternalStore<void>(undefined);
 
   get(productId: string): ChosenEntry | undefined {
     return this.entries.get(productId);
@@ -25,13 +26,10 @@ class ChosenOptionsRegistry {
   /** Puts `entry` in place of the product's entry, so every page of that product shares it from now on. */
   register(productId: string, entry: ChosenEntry): void {
     this.entries.set(productId, entry);
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.changes.subscribe(listener);
 
   clear(): void {
     this.entries.clear();

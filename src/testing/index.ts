@@ -15,6 +15,7 @@ import { RecordingUrlLauncher } from './url-launcher-recorder';
 import './audio-harness';
 import './audio-screen-harness';
 import './web-harness';
+import './shop';
 
 /*
  * The browser-test build's harnesses. Start-up loads this folder in that build

@@ -1,12 +1,13 @@
-/**
- * Browser-test handle, loaded only in e2e builds: the generated configuration
- * has no shop, so tests open product pages on Shopify settings of their own
- * (pointing at the local Storefront stand-in) and read the cart.
- */
 import { ShopifySettings, type ShopifySettingsFields } from '../config/app-config';
-import { exposeForTests } from '../platform/test-handles';
 import { configureShopifyClient, LazyProvider, pushProductPage, setShopifyServiceProvider } from '../shop';
 import { cartProvider, type CartLine } from '../shop/cart';
+import { exposeForTests } from './handles';
+
+/*
+ * The store's browser-test handle. The generated configuration has no shop, so
+ * tests open product pages on Shopify settings of their own (pointing at the
+ * local Storefront stand-in) and read the cart.
+ */
 
 export interface TestProductOptions {
   readonly productId: string;
@@ -26,6 +27,12 @@ function openProduct(options: TestProductOptions): Promise<void> {
 
 function cartLines(): readonly CartLine[] {
   return cartProvider.read().cartLines;
+}
+
+export interface ShopTestHandle {
+  /** Pushes the product page of `productId`, on `settings` when given. */
+  openProduct(options: TestProductOptions): Promise<void>;
+  cartLines(): readonly CartLine[];
 }
 
 exposeForTests('shop', { openProduct, cartLines });

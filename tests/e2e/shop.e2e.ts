@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test as base, expect, openApp, routeNames } from '../support/fixtures';
+import { pressBack } from '../support/input';
 import { routeStorefrontHost, StorefrontServer } from '../servers/storefront-server';
 import type { ProductSpec } from '../support/storefront-fixtures';
 import { READ_PRODUCT_BY_ID, READ_PRODUCT_RECOMMENDATIONS } from '../../src/shop/storefront-queries';
@@ -43,15 +44,6 @@ const MUG: ProductSpec = {
 /** A product with no variants at all: it has no price. */
 const CAP: ProductSpec = { id: CAP_ID, title: 'Canvas cap', collections: ['Hats'], images: [], options: [], variants: [] };
 
-interface ShopHandle {
-  openProduct(options: {
-    productId: string;
-    title?: string;
-    settings?: { shopDomain: string; storefrontAccessToken: string; useCache: boolean };
-  }): Promise<void>;
-  cartLines(): ReadonlyArray<{ quantity: number; variantId: string; quantityAvailable: number }>;
-}
-
 const test = base.extend<{ storefront: StorefrontServer }>({
   storefront: [
     async ({ page }, use) => {
@@ -78,12 +70,12 @@ async function openProduct(page: Page, productId: string, options: { useCache?: 
   const settings =
     options.withShop === false ? undefined : { shopDomain: `${SHOP_HOST}/`, storefrontAccessToken: TOKEN, useCache: options.useCache ?? true };
   await page.evaluate(
-    (o) => (window.__orvane!.shop as ShopHandle).openProduct({ productId: o.productId, title: 'Shop', settings: o.settings }),
+    (o) => window.__orvane!.shop.openProduct({ productId: o.productId, title: 'Shop', settings: o.settings }),
     { productId, settings },
   );
 }
 
-const cartLines = (page: Page) => page.evaluate(() => (window.__orvane!.shop as ShopHandle).cartLines());
+const cartLines = (page: Page) => page.evaluate(() => window.__orvane!.shop.cartLines());
 
 const productPage = (page: Page) => page.locator('[data-product-page]').last();
 const addButton = (page: Page) => productPage(page).getByRole('button', { name: /ADD TO CART|NOT IN STOCK|SELECT PRODUCT OPTION/ });
@@ -285,7 +277,7 @@ test('recommendations show in order, a product without variants has no price, an
   expect(storefront.requestsOf('ReadProductById').at(-1)?.variables).toEqual({ productId: MUG_ID });
 
   // The recommended product opens in the same frame configuration; back returns to the first page.
-  await page.goBack();
+  await pressBack(page);
   await expect(productPage(page).getByRole('heading', { name: 'Linen shirt' })).toBeVisible();
 });
 
@@ -301,8 +293,8 @@ test('a second page of the same product starts with no choice, and the first pag
   await expect(productPage(page).locator('[data-stock-notice]')).toHaveText('Select product option');
   await chip(page, 'Color', 'Red').click();
 
-  await page.goBack();
-  await page.goBack();
+  await pressBack(page);
+  await pressBack(page);
   const first = page.locator('[data-product-page]').first();
   await expect(first.locator('[data-stock-notice]')).toHaveText('Select product option');
   await expect(first.getByRole('group', { name: 'Color' }).getByRole('button', { name: 'Red', exact: true })).toHaveAttribute('aria-pressed', 'true');
@@ -321,7 +313,7 @@ test('the description runs neither its script nor an onerror handler; its links 
 
   await description.getByRole('link', { name: 'Care guide' }).click();
   await expect
-    .poll(() => page.evaluate(() => window.__orvane!.urlLauncherCalls as ReadonlyArray<{ url: string }>))
+    .poll(() => page.evaluate(() => window.__orvane!.urlLauncherCalls))
     .toEqual([{ url: 'https://test-shop.example/pages/care', kind: 'web' }]);
   expect(await page.evaluate(() => [window.__descriptionScriptRan, window.__descriptionOnerrorRan])).toEqual([undefined, undefined]);
 });
