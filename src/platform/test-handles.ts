@@ -9,7 +9,11 @@ type Handles = Record<string, unknown>;
 declare global {
   interface Window {
     __orvane?: Handles;
-    __ORVANE_TEST_OVERRIDES__?: { crashSampleRate?: number };
+    __ORVANE_TEST_OVERRIDES__?: {
+      crashSampleRate?: number;
+      /** How long the analytics server may hold the splash, for tests that work over a held splash. */
+      splashDelayLimitMs?: number;
+    };
   }
 }
 
