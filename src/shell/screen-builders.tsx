@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { registerScreenBuilder, resolveModuleScreen, type ScreenKind } from '../config/screen-builders';
 import type { ModuleOfKind, ScreenModule } from '../config/screen-module';
@@ -29,12 +29,40 @@ function register<K extends ScreenKind>(kind: K, View: ScreenView<K>): void {
   registerScreenBuilder(kind, (module) => <ModuleScreen<K> module={module} View={View} />);
 }
 
+const preloaders = new Map<string, () => Promise<unknown>>();
+
+/**
+ * A screen view loaded on demand that can also be loaded ahead: once its code
+ * is there it renders at once, without passing through the empty page.
+ */
+function onDemand<K extends ScreenKind>(kind: K, load: () => Promise<ScreenView<K>>): ScreenView<K> {
+  let loaded: ScreenView<K> | null = null;
+  let loading: Promise<ScreenView<K>> | null = null;
+  const preload = (): Promise<ScreenView<K>> =>
+    (loading ??= load().then(
+      (view) => (loaded = view),
+      (error: unknown) => {
+        // A chunk that failed to arrive may be asked for again.
+        loading = null;
+        throw error;
+      },
+    ));
+  preloaders.set(kind, preload);
+  const Lazy = lazy(() => preload().then((view) => ({ default: view })));
+  return (props) => (loaded === null ? <Lazy {...props} /> : createElement(loaded, props));
+}
+
+/** Starts loading the code of `kind`'s screen, so it shows at once when opened; a failure shows when it opens. */
+export function preloadScreen(kind: string): void {
+  preloaders.get(kind)?.().catch(() => undefined);
+}
+
 const Placeholder = ({ config }: { config: ScreenOf<ScreenKind> }) => <PlaceholderScreen screen={config} />;
 
 export function registerShellScreenBuilders(): void {
-  register('dashboard', lazy(() => import('./dashboard/dashboard-screen').then((m) => ({ default: m.DashboardScreen }))));
-  register('audioPlayer', lazy(() => import('../audio/audio-player-screen').then((m) => ({ default: m.AudioPlayerScreen }))));
-  register('webPage', lazy(() => import('../web/web-page-screen').then((m) => ({ default: m.WebPageScreen }))));
+  register('dashboard', onDemand('dashboard', () => import('./dashboard/dashboard-screen').then((m) => m.DashboardScreen)));
+  register('audioPlayer', onDemand('audioPlayer', () => import('../audio/audio-player-screen').then((m) => m.AudioPlayerScreen)));
+  register('webPage', onDemand('webPage', () => import('../web/web-page-screen').then((m) => m.WebPageScreen)));
   // Kinds whose screens are not built yet show their title only.
   register('about', Placeholder);
   register('photoGallery', Placeholder);
