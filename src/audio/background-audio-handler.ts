@@ -92,6 +92,11 @@ class PlaylistNotSetError extends Error {
   }
 }
 
+/** The start indices tried after a failed first load of `childCount` items: 0, 1, … up to 5, never past the last. */
+export function retryStartIndices(childCount: number): number[] {
+  return Array.from({ length: Math.max(0, Math.min(childCount, LAST_RETRY_INDEX + 1)) }, (_, c) => c);
+}
+
 /** A load ended on purpose (a newer source, a stop, a dispose): not a failure to retry or report. */
 function loadWasEnded(error: unknown): boolean {
   return isAudioEngineError(error) && (error.kind === 'interrupted' || error.kind === 'disposed');
@@ -191,14 +196,13 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AppLifec
   /** Start indices 0, 1, … up to 5 and never past the last item; the first that loads ends it. */
   private async retryFromFirstItem(firstError: unknown): Promise<void> {
     let lastError = firstError;
-    for (let c = 0; c < this.playlistSource.length; c++) {
+    for (const c of retryStartIndices(this.playlistSource.length)) {
       try {
         await this.player.setAudioSource(this.playlistSource, { initialIndex: c });
         return;
       } catch (error) {
         if (loadWasEnded(error)) return;
         lastError = error;
-        if (c >= LAST_RETRY_INDEX) break;
       }
     }
     throw new PlaylistNotSetError(lastError);

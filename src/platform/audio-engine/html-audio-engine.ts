@@ -1,7 +1,7 @@
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import { ConcatenatingAudioSource, type PlaylistObserver, type UriAudioSource } from './audio-source';
 import { AudioEngineError } from './errors';
-import { effectiveOrder, indexAfterInsert, indexAfterMove, indexAfterRemove, relativeIndex } from './sequence';
+import { effectiveOrder, endOfItem, indexAfterInsert, indexAfterMove, indexAfterRemove, relativeIndex } from './sequence';
 import type {
   AudioEngine,
   AudioEngineOptions,
@@ -529,15 +529,15 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T> {
 
   private onEnded(): void {
     if (!this.loaded || !this.element.ended || (this.processing !== 'ready' && this.processing !== 'buffering')) return;
-    if (this.loop === 'one') {
+    const then = endOfItem(this.index, this.effectiveIndices, this.loop);
+    if (then.kind === 'repeat') {
       this.element.currentTime = 0;
       this.publish(true);
       if (this.playingIntent) void this.startElement();
       return;
     }
-    const next = relativeIndex(this.index, 1, this.effectiveIndices, this.loop);
-    if (next !== null) {
-      void this.load(next, 0);
+    if (then.kind === 'advance') {
+      void this.load(then.index, 0);
       return;
     }
     this.readDuration();
