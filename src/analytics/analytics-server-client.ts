@@ -6,7 +6,6 @@ import {
   type AppLifecycleObserver,
   type AppLifecycleState,
 } from '../platform/lifecycle/app-lifecycle';
-import { testOverrides } from '../platform/test-handles';
 import { signEvent } from './event-signature';
 import { SingleListenerStream } from './single-listener-stream';
 
@@ -31,6 +30,13 @@ export const PING_INTERVAL_MS = 30 * 60 * 1000;
 export const PING_TIME_LIMIT_MS = 30 * 1000;
 /** The longest the server may hold the app on its splash. */
 export const MAX_SPLASH_DELAY_MS = 15 * 1000;
+let splashDelayLimitMs = MAX_SPLASH_DELAY_MS;
+
+/** Sets how long the server may hold the app on its splash (the browser tests hold it longer). */
+export function setSplashDelayLimit(ms: number): void {
+  if (!(ms >= 0)) throw new RangeError(`A splash delay limit should be a duration, not ${ms}`);
+  splashDelayLimitMs = ms;
+}
 const API_VERSION = '3';
 const AD_NETWORK = 'admob';
 const IMPRESSION_EVENT = 'i';
@@ -144,8 +150,7 @@ export class AnalyticsServerClient implements AppLifecycleObserver {
     const max = fields.splashDelayMax;
     if (min != null && max != null) {
       const delay = randomIntInRange(wholeNumber('splashDelayMin', min), wholeNumber('splashDelayMax', max));
-      const limit = testOverrides().splashDelayLimitMs ?? MAX_SPLASH_DELAY_MS;
-      this.splashDelays.add(Math.min(Math.max(delay, 0), limit));
+      this.splashDelays.add(Math.min(Math.max(delay, 0), splashDelayLimitMs));
     }
   }
 
@@ -250,4 +255,5 @@ export function initAnalyticsServerClient(
 export function resetForTests(): void {
   if (instance?.pingTimer != null) clearTimeout(instance.pingTimer);
   instance = null;
+  splashDelayLimitMs = MAX_SPLASH_DELAY_MS;
 }

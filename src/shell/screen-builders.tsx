@@ -6,7 +6,7 @@ import { useAppConfig } from './app-config-context';
 import { PlaceholderScreen } from './placeholder-screen';
 
 type ScreenOf<K extends ScreenKind> = ModuleOfKind[K]['screen'];
-type ScreenView<K extends ScreenKind> = ComponentType<{ config: ScreenOf<K> }>;
+export type ScreenView<K extends ScreenKind> = ComponentType<{ config: ScreenOf<K> }>;
 
 const emptyPage = <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'background.default' }} />;
 
@@ -25,20 +25,17 @@ function ModuleScreen<K extends ScreenKind>({ module, View }: { module: ScreenMo
   );
 }
 
-function register<K extends ScreenKind>(kind: K, View: ScreenView<K>): void {
-  registerScreenBuilder(kind, (module) => <ModuleScreen<K> module={module} View={View} />);
-}
-
-const preloaders = new Map<string, () => Promise<unknown>>();
+/** A view whose code loads on demand and can also be loaded ahead. */
+export type OnDemandView<P extends object> = ComponentType<P> & { readonly preload: () => Promise<unknown> };
 
 /**
- * A screen view loaded on demand that can also be loaded ahead: once its code
- * is there it renders at once, without passing through the empty page.
+ * A view loaded on demand that can also be loaded ahead: once its code is
+ * there it renders at once, without passing through the empty page.
  */
-function onDemand<K extends ScreenKind>(kind: K, load: () => Promise<ScreenView<K>>): ScreenView<K> {
-  let loaded: ScreenView<K> | null = null;
-  let loading: Promise<ScreenView<K>> | null = null;
-  const preload = (): Promise<ScreenView<K>> =>
+export function screenOnDemand<P extends object>(load: () => Promise<ComponentType<P>>): OnDemandView<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const preload = (): Promise<ComponentType<P>> =>
     (loading ??= load().then(
       (view) => (loaded = view),
       (error: unknown) => {
@@ -47,23 +44,28 @@ function onDemand<K extends ScreenKind>(kind: K, load: () => Promise<ScreenView<
         throw error;
       },
     ));
-  preloaders.set(kind, preload);
   const Lazy = lazy(() => preload().then((view) => ({ default: view })));
-  return (props) => (loaded === null ? <Lazy {...props} /> : createElement(loaded, props));
+  const View = (props: P) => (loaded === null ? createElement(Lazy, props) : createElement(loaded, props));
+  return Object.assign(View, { preload });
 }
+
+const preloaders = new Map<string, () => Promise<unknown>>();
 
 /** Starts loading the code of `kind`'s screen, so it shows at once when opened; a failure shows when it opens. */
 export function preloadScreen(kind: string): void {
   preloaders.get(kind)?.().catch(() => undefined);
 }
 
-const Placeholder = ({ config }: { config: ScreenOf<ScreenKind> }) => <PlaceholderScreen screen={config} />;
-
-export function registerShellScreenBuilders(): void {
-  register('dashboard', onDemand('dashboard', () => import('./dashboard/dashboard-screen').then((m) => m.DashboardScreen)));
-  register('audioPlayer', onDemand('audioPlayer', () => import('../audio/audio-player-screen').then((m) => m.AudioPlayerScreen)));
-  register('webPage', onDemand('webPage', () => import('../web/web-page-screen').then((m) => m.WebPageScreen)));
-  // Kinds whose screens are not built yet show their title only.
-  register('about', Placeholder);
-  register('photoGallery', Placeholder);
+/**
+ * Registers the builder of one kind: `View` built from the module's
+ * configuration. A view made by `screenOnDemand` can be loaded ahead with
+ * `preloadScreen`.
+ */
+export function registerModuleScreen<K extends ScreenKind>(kind: K, View: ScreenView<K> | OnDemandView<{ config: ScreenOf<K> }>): void {
+  if ('preload' in View) preloaders.set(kind, View.preload);
+  else preloaders.delete(kind);
+  registerScreenBuilder(kind, (module) => <ModuleScreen<K> module={module} View={View} />);
 }
+
+/** The view of a kind whose screen is not built yet: its title only. */
+export const PlaceholderView = ({ config }: { config: ScreenOf<ScreenKind> }) => <PlaceholderScreen screen={config} />;

@@ -8,18 +8,13 @@ import type { ReceivedCrashEvent } from '../servers/crash-receiver';
  * must stay, and the error be reported once.
  */
 
-interface NavHandle {
-  currentState: { pushNamed(name: string): Promise<unknown> };
-}
-
 type Sabotage = 'createNativeAd throws' | 'load throws' | 'load rejects' | 'the ad view throws when mounted';
 
 /** Makes the page's test-ads SDK fail its native ads as `how` says, before the dashboard is built. */
 async function sabotageNativeAds(page: Page, how: Sabotage): Promise<void> {
   await page.waitForFunction(() => window.__orvane?.testAds !== undefined);
   await page.evaluate((h) => {
-    type Ad = { load(): Promise<void>; mount(el: HTMLElement): () => void };
-    const sdk = window.__orvane!.testAds as { createNativeAd(params: unknown): Ad };
+    const sdk = window.__orvane!.testAds;
     const create = sdk.createNativeAd.bind(sdk);
     const boom = () => new Error(`sdk-boom: ${h}`);
     sdk.createNativeAd = (params) => {
@@ -57,7 +52,7 @@ for (const how of ['createNativeAd throws', 'load throws', 'load rejects', 'the 
   }) => {
     await openApp(page);
     await sabotageNativeAds(page, how);
-    await page.evaluate((r) => void (window.__orvane!.navigator as NavHandle).currentState.pushNamed(r), ROUTES.dashboard);
+    await page.evaluate((r) => void window.__orvane!.navigator.currentState!.pushNamed(r), ROUTES.dashboard);
 
     const dashboard = page.locator('[data-navigator-page]').last();
     await expect(dashboard.locator('[data-dashboard-grid]')).toBeVisible();

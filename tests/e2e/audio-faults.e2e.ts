@@ -2,8 +2,9 @@ import type { Page, Route } from '@playwright/test';
 import { test, expect, openApp } from '../support/fixtures';
 import { lockScreenAction, recordMediaSession } from '../support/media-session-recorder';
 import { trackUrl } from '../../src/config/generated/content';
-import type { AudioScreenTestOptions } from '../../src/audio/screen-test-harness';
-import type { AudioTestHarness, TrackSpec } from '../../src/audio/test-harness';
+import type { AudioScreenTestOptions } from '../../src/testing/audio-screen-harness';
+import type { TrackSpec } from '../../src/testing/audio-harness';
+import { audio } from '../support/audio-harness';
 
 /*
  * Playback under failing, truncated and refused tracks and a lost connection,
@@ -16,16 +17,6 @@ const PLAYER_ERROR = 'An error has occurred while trying to set Audios Source...
 
 const remote = (n: number): TrackSpec => ({ sourceType: 'network', url: trackUrl(n), title: `Track ${n}`, number: String(n).padStart(3, '0') });
 const refused = (url: string, title = url): TrackSpec => ({ sourceType: 'network', url, title, number: '000' });
-
-type Harness = AudioTestHarness;
-type Method = { [K in keyof Harness]: Harness[K] extends (...args: never[]) => unknown ? K : never }[keyof Harness];
-
-function audio<K extends Method>(page: Page, name: K, ...args: Parameters<Harness[K]>): Promise<Awaited<ReturnType<Harness[K]>>> {
-  return page.evaluate(
-    ([n, a]) => (window.__orvane!.audio as Record<string, (...x: unknown[]) => unknown>)[n as string]!(...(a as unknown[])),
-    [name, args] as const,
-  ) as Promise<Awaited<ReturnType<Harness[K]>>>;
-}
 
 const handler = async (page: Page) => (await audio(page, 'handler'))!;
 
@@ -94,15 +85,15 @@ async function openHome(page: Page): Promise<void> {
   await recordMediaSession(page);
   await openApp(page);
   await page.evaluate(() => {
-    const nav = window.__orvane!.navigator as { currentState: { pushNamedAndRemoveUntil(n: string, p: () => boolean): Promise<unknown> } };
-    void nav.currentState.pushNamedAndRemoveUntil((window.__orvane!.config as { homeRoute: string }).homeRoute, () => false);
+    const nav = window.__orvane!.navigator.currentState!;
+    void nav.pushNamedAndRemoveUntil(window.__orvane!.config.homeRoute, () => false);
   });
   await page.waitForFunction(() => window.__orvane?.audio !== undefined && typeof window.__orvane?.pushTestAudioPlayerScreen === 'function');
 }
 
 async function pushScreen(page: Page, tracks: readonly TrackSpec[]): Promise<void> {
   const options: AudioScreenTestOptions = { route: ROUTE, tracks };
-  await page.evaluate((o) => (window.__orvane!.pushTestAudioPlayerScreen as (o: AudioScreenTestOptions) => void)(o), options);
+  await page.evaluate((o) => window.__orvane!.pushTestAudioPlayerScreen(o), options);
   await expect(top(page).locator('[data-audio-player]')).toBeVisible();
 }
 

@@ -6,10 +6,6 @@ import { ARCHIVE_PAGES, ASSET_PATHS, ROUTES } from '../../src/config/generated/c
  * Archive pages that try to run script in the app, and links tapped twice.
  */
 
-interface NavHandle {
-  currentState: { routes: ReadonlyArray<{ settings: { name: string | null } }>; pushNamed(name: string): Promise<unknown> };
-}
-
 declare global {
   interface Window {
     /** Set by a hostile page when one of its scripts ran with a hold on the app's window. */
@@ -19,7 +15,7 @@ declare global {
 
 const ERROR_HEADING = 'This page is not available';
 const routeNames = (page: Page) =>
-  page.evaluate(() => (window.__orvane!.navigator as NavHandle).currentState.routes.map((r) => r.settings.name));
+  page.evaluate(() => window.__orvane!.navigator.currentState!.routes.map((r) => r.settings.name));
 const topPage = (page: Page) => page.locator('[data-navigator-page]').last();
 const topFrame = (page: Page) => topPage(page).locator('iframe').contentFrame();
 const pageLabel = (file: string) => `صفحة ${ARCHIVE_PAGES.indexOf(file as (typeof ARCHIVE_PAGES)[number]) + 1} من ${ARCHIVE_PAGES.length}`;
@@ -48,7 +44,7 @@ ${links}
 
 async function openArchive(page: Page): Promise<void> {
   await openApp(page);
-  await page.evaluate((r) => void (window.__orvane!.navigator as NavHandle).currentState.pushNamed(r), ROUTES.archive);
+  await page.evaluate((r) => void window.__orvane!.navigator.currentState!.pushNamed(r), ROUTES.archive);
   await expect.poll(() => routeNames(page).then((names) => names.at(-1))).toBe(ROUTES.archive);
 }
 

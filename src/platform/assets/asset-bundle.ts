@@ -16,6 +16,15 @@ export function assetUrl(path: string): string {
   return new URL(path.replace(/^\/+/, ''), document.baseURI).href;
 }
 
+/** Whether `part` holds a backslash or a control character, neither of which a file name of the app has. */
+function hasBackslashOrControl(part: string): boolean {
+  for (let i = 0; i < part.length; i++) {
+    const code = part.charCodeAt(i);
+    if (code < 0x20 || code === 0x5c) return true;
+  }
+  return false;
+}
+
 /**
  * The URL of the asset at `path` (as written after "asset:///"), or null when
  * the path could leave the app's asset folders: it is decoded before it is
@@ -30,7 +39,7 @@ export function safeAssetUrl(path: string): string | null {
     return null;
   }
   const parts = decoded.split('/');
-  if (parts.length < 2 || parts.some((part) => part === '' || part === '.' || part === '..' || /[\\\u0000-\u001f]/.test(part))) {
+  if (parts.length < 2 || parts.some((part) => part === '' || part === '.' || part === '..' || hasBackslashOrControl(part))) {
     return null;
   }
   const base = new URL('./', document.baseURI);

@@ -23,11 +23,10 @@ export const OTHER_ORIGIN_SANDBOX = 'allow-scripts allow-same-origin allow-forms
  * line breaks and leading spaces or control characters the URL parser drops.
  */
 export function isScriptUrl(url: string): boolean {
-  return url
-    .replace(/[\t\n\r]/g, '')
-    .replace(/^[\u0000-\u0020]+/, '')
-    .toLowerCase()
-    .startsWith('javascript:');
+  // Leading spaces and control characters are all at or below U+0020.
+  let start = 0;
+  while (start < url.length && url.charCodeAt(start) <= 0x20) start++;
+  return url.slice(start).replace(/[\t\n\r]/g, '').toLowerCase().startsWith('javascript:');
 }
 
 /** Progress reported when a load starts; the frame tells nothing finer. */
