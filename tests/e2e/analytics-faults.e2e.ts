@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
-import { analyticsTest as test, expect, openApp, openScreen, routeNames } from '../support/fixtures';
+import { analyticsTest as test, expect, openApp, routeNames } from '../support/fixtures';
+import { CARD_TITLES, tapDashboardCard } from '../support/input';
 import { AD_UNIT_IDS, ANALYTICS_SERVER, ROUTES } from '../../src/config/generated/content';
 
 /*
@@ -68,7 +69,7 @@ test.describe('with the page clock driven by the test', () => {
     await expect.poll(() => routeNames(page)).toEqual([ROUTES.dashboard]);
     // Well inside the 45 s interval: no second ad.
     await page.clock.fastForward(5000);
-    await openScreen(page, ROUTES.audio);
+    await tapDashboardCard(page, CARD_TITLES.audio);
     await expect.poll(() => routeNames(page)).toEqual([ROUTES.dashboard, ROUTES.audio]);
     await expect(interstitialAd(page)).toHaveCount(0);
   });

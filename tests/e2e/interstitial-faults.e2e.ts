@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { analyticsTest as test, expect, openApp, openScreen, routeNames } from '../support/fixtures';
 import { ROUTES } from '../../src/config/generated/content';
+import { CARD_TITLES, pressBack, tapDashboardCard } from '../support/input';
 
 /*
  * A full-screen ad holds an opening: the page behind it must be out of reach,
@@ -26,7 +27,7 @@ async function adHoldingAudioOpening(page: Page): Promise<void> {
   await interstitialAd(page).getByRole('button', { name: 'Close ad' }).click();
   await expect.poll(() => routeNames(page)).toEqual([ROUTES.dashboard]);
   await page.clock.fastForward(46_000);
-  await openScreen(page, ROUTES.audio);
+  await tapDashboardCard(page, CARD_TITLES.audio);
   await expect(interstitialAd(page)).toBeVisible();
   expect(await routeNames(page)).toEqual([ROUTES.dashboard]);
 }
@@ -56,6 +57,7 @@ test('the page behind the ad cannot be reached with the keyboard, and Enter open
 
 test('a second opening while the ad holds one does not replace it', async ({ page }) => {
   await adHoldingAudioOpening(page);
+  // No tap reaches the page behind the ad: these openings go to the navigation service directly.
   await openScreen(page, ROUTES.gallery);
   await openScreen(page, ROUTES.archive);
   await interstitialAd(page).getByRole('button', { name: 'Close ad' }).click();
@@ -71,7 +73,7 @@ test('back while the ad shows closes it, and the held opening goes on in the app
   const appUrl = page.url();
   await page.clock.fastForward(6000);
   await expect(interstitialAd(page)).toBeVisible();
-  await page.goBack();
+  await pressBack(page);
   await expect(interstitialAd(page)).toHaveCount(0);
   await expect.poll(() => routeNames(page)).toEqual([ROUTES.dashboard]);
   expect(page.url()).toBe(appUrl);

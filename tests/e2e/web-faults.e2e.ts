@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from '../support/fixtures';
+import { test, expect, openApp, routeNames } from '../support/fixtures';
+import { topPage } from '../support/input';
 import { ARCHIVE_PAGES, ASSET_PATHS, ROUTES } from '../../src/config/generated/content';
 
 /*
@@ -14,9 +15,6 @@ declare global {
 }
 
 const ERROR_HEADING = 'This page is not available';
-const routeNames = (page: Page) =>
-  page.evaluate(() => window.__orvane!.navigator.currentState!.routes.map((r) => r.settings.name));
-const topPage = (page: Page) => page.locator('[data-navigator-page]').last();
 const topFrame = (page: Page) => topPage(page).locator('iframe').contentFrame();
 const pageLabel = (file: string) => `صفحة ${ARCHIVE_PAGES.indexOf(file as (typeof ARCHIVE_PAGES)[number]) + 1} من ${ARCHIVE_PAGES.length}`;
 
