@@ -40,6 +40,8 @@ export interface TestHandles {
 export interface TestOverrides {
   /** Keeps this share of crash reports instead of the configured sample. */
   readonly crashSampleRate?: number;
+  /** How long the analytics server may hold the splash, for tests that work over a held splash. */
+  readonly splashDelayLimitMs?: number;
 }
 
 declare global {

@@ -1,3 +1,4 @@
+import { setSplashDelayLimit } from '../analytics';
 import type { AppConfig } from '../config/app-config';
 import { adsSdk } from '../platform/ads-sdk';
 import { TestAdsSdk } from '../platform/ads-sdk/test-ads';
@@ -37,6 +38,8 @@ export function installTestHandles(config: AppConfig): (options: CrashReporterOp
   rootActivePlayerSeam.fill((activePlayer) => exposeForTests('activePlayer', activePlayer));
   exposeForTests('pushTestFrame', pushTestFrame);
   exposeAudioEngineHarness();
+  const splashDelayLimit = testOverrides().splashDelayLimitMs;
+  if (splashDelayLimit !== undefined) setSplashDelayLimit(splashDelayLimit);
   return applyTestOverrides;
 }
 
