@@ -2,6 +2,7 @@ export {
   AnalyticsServerClient,
   analyticsServerClient,
   initAnalyticsServerClient,
+  setSplashDelayLimit,
   type HttpClient,
   type InterstitialIntervalTarget,
 } from './analytics-server-client';

@@ -46,7 +46,10 @@ function playlistKey(playlist: TrackList): number {
 }
 
 export const bodyListenWhen: StateCondition<AudioPlayerState> = (previous, next) =>
-  previous.playerStatus !== next.playerStatus || previous.tracksStatus !== next.tracksStatus;
+  previous.playerStatus !== next.playerStatus ||
+  previous.tracksStatus !== next.tracksStatus ||
+  // Each error record is news, also when the status was already an error.
+  (next.playerStatus === ActivePlayerStatus.error && previous.error !== next.error);
 
 /** A playback error's snack bar is in the theme's error colours. */
 const ERROR_SNACK_BAR_SX = { bgcolor: 'error.main', color: 'error.contrastText' } as const;

@@ -8,6 +8,7 @@ import type { NavigationService } from '../shell/navigation-service';
 import type { AudioEngineHarness } from './audio-engine-harness';
 import type { AudioTestHarness } from './audio-harness';
 import type { AudioScreenTestOptions } from './audio-screen-harness';
+import type { ShopTestHandle } from './shop';
 import type { TestFrameOptions } from './test-screens';
 import type { LaunchRecord } from './url-launcher-recorder';
 
@@ -33,12 +34,16 @@ export interface TestHandles {
   readonly pushTestFrame: (options?: TestFrameOptions) => void;
   readonly pushTestAudioPlayerScreen: (options?: AudioScreenTestOptions) => void;
   readonly pushWebPageScreen: (route: string, patch: Partial<WebPageScreenConfigFields>) => void;
+  /** Product pages on test shop settings, and the cart. */
+  readonly shop: ShopTestHandle;
 }
 
 /** Settings a browser test leaves on the window before the app starts. */
 export interface TestOverrides {
   /** Keeps this share of crash reports instead of the configured sample. */
   readonly crashSampleRate?: number;
+  /** How long the analytics server may hold the splash, for tests that work over a held splash. */
+  readonly splashDelayLimitMs?: number;
 }
 
 declare global {

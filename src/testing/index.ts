@@ -1,3 +1,4 @@
+import { setSplashDelayLimit } from '../analytics';
 import type { AppConfig } from '../config/app-config';
 import { adsSdk } from '../platform/ads-sdk';
 import { TestAdsSdk } from '../platform/ads-sdk/test-ads';
@@ -15,6 +16,7 @@ import { RecordingUrlLauncher } from './url-launcher-recorder';
 import './audio-harness';
 import './audio-screen-harness';
 import './web-harness';
+import './shop';
 
 /*
  * The browser-test build's harnesses. Start-up loads this folder in that build
@@ -37,6 +39,8 @@ export function installTestHandles(config: AppConfig): (options: CrashReporterOp
   rootActivePlayerSeam.fill((activePlayer) => exposeForTests('activePlayer', activePlayer));
   exposeForTests('pushTestFrame', pushTestFrame);
   exposeAudioEngineHarness();
+  const splashDelayLimit = testOverrides().splashDelayLimitMs;
+  if (splashDelayLimit !== undefined) setSplashDelayLimit(splashDelayLimit);
   return applyTestOverrides;
 }
 
