@@ -5,7 +5,8 @@ import { productScreenConfig, ShopifyProductScreenConfig, type ScreenConfig } fr
 import type { NavigatorState } from '../platform/navigation';
 import { productPageSeam } from '../shell/feature-seams';
 import { ScreenSearchIndex, type SearchContext } from './screen-search-index';
-import { openProductPage, resultTitle } from './search-results';
+import { NavigationService } from '../shell/navigation-service';
+import { openResult, resultTitle } from './search-results';
 
 const screenOf = (route: string, searchKeywords: string[]): ScreenConfig =>
   productScreenConfig(route, route).copyWith({ route, searchKeywords });
@@ -77,21 +78,24 @@ describe('result tile', () => {
     expect(resultTitle(title)).toBe(shown);
   });
 
-  it("hands a product result's product to the store's page, and does nothing when the app has no store", () => {
-    const navigator = { push: vi.fn() } as unknown as NavigatorState;
+  it("opens a product result's page from the store without the navigation service, any other through it", () => {
+    const navigator = {} as NavigatorState;
+    const openScreen = vi.spyOn(NavigationService.instance, 'openScreen').mockResolvedValue(undefined);
+    const openPage = vi.fn();
+    productPageSeam.fill(openPage);
     const product = productScreenConfig('Blue shirt', 'gid://shop/Product/7').copyWith({
       route: '/somewhere',
       interstitialPlacements: ['adMobInterstitial'],
     }) as ShopifyProductScreenConfig;
+    const other = buildAppConfig().screens[0].screen;
 
-    productPageSeam.resetForTests();
-    expect(openProductPage(product, navigator)).toBe(false);
-    expect(navigator.push).not.toHaveBeenCalled();
-
-    const open = vi.fn();
-    productPageSeam.fill(open);
-    expect(openProductPage(product, navigator)).toBe(true);
-    expect(open.mock.calls).toEqual([['gid://shop/Product/7', 'Blue shirt', navigator]]);
+    openResult(product, navigator);
+    expect(openPage.mock.calls).toEqual([['gid://shop/Product/7', 'Blue shirt', navigator]]);
+    expect(openScreen).not.toHaveBeenCalled();
+    openResult(other, navigator);
+    expect(openScreen.mock.calls).toEqual([[other, navigator]]);
+    expect(openPage).toHaveBeenCalledTimes(1);
+    openScreen.mockRestore();
     productPageSeam.resetForTests();
   });
 });

@@ -24,20 +24,12 @@ export function resultTitle(title: string): string {
   return title.length > MAX_TITLE_LENGTH ? `${title.slice(0, MAX_TITLE_LENGTH - 1)}...` : title;
 }
 
-/**
- * Opens the store's page of a product result's product, without the checks
- * and hooks of a configured screen. Does nothing, and answers false, when the
- * app has no store to show it.
- */
-export function openProductPage(screen: ShopifyProductScreenConfig, navigator: NavigatorState): boolean {
-  if (!productPageSeam.isFilled()) return false;
-  productPageSeam.get()(screen.productId, screen.title, navigator);
-  return true;
-}
 
-function openResult(screen: ScreenConfig, navigator: NavigatorState): void {
+/** A result's tap: a product's page from the store, any other screen through the navigation service. */
+export function openResult(screen: ScreenConfig, navigator: NavigatorState): void {
   if (screen instanceof ShopifyProductScreenConfig) {
-    openProductPage(screen, navigator);
+    // The store's page of the product, without the checks and hooks of a configured screen.
+    productPageSeam.get()(screen.productId, screen.title, navigator);
     return;
   }
   // Not awaited: a failing opening ends in the app's handler of uncaught errors.

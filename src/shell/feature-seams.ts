@@ -94,8 +94,7 @@ export const navigationDrawerSeam = createSeam<NavigationDrawer>('navigation dra
 /**
  * Pushes, on `navigator`, the store's page of the product `productId` in a
  * frame of `productScreenConfig(title, productId)`, without open-screen hooks
- * or permission checks. Optional: until the store fills it, a product has no
- * page to open and a product search result does nothing.
+ * or permission checks.
  */
 export type ProductPageOpener = (productId: string, title: string, navigator: NavigatorState) => void;
 export const productPageSeam = createSeam<ProductPageOpener>('product page opener');

@@ -5,13 +5,14 @@ import { screenSearch } from '../search';
 import { buildBannerSlot } from '../ads/banner-slot';
 import { buildNativeAdCard } from '../ads/native-ad-card';
 import { ratePrompt } from '../rating';
-import { configureShopifyClient, LazyProvider, setShopifyServiceProvider } from '../shop';
+import { configureShopifyClient, LazyProvider, pushProductPage, setShopifyServiceProvider } from '../shop';
 import {
   adsSwitchSeam,
   bannerSlotSeam,
   nativeAdCardSeam,
   navigationDrawerSeam,
   outsideLinkSeam,
+  productPageSeam,
   screenSearchSeam,
   splashDelaysSeam,
 } from '../shell/feature-seams';
@@ -26,7 +27,8 @@ export function installFeatureSeams(): void {
   adsSwitchSeam.fill(analyticsServerClient);
   screenSearchSeam.fill(screenSearch);
   navigationDrawerSeam.fill(navigationDrawer);
-  // productPageSeam stays empty until the store has a product page to fill it with.
+  // Not awaited: a page that fails to load goes to the app's handler of uncaught errors.
+  productPageSeam.fill((productId, title, navigator) => void pushProductPage(productId, { title, navigator }));
 }
 
 /** Hands the features that take their settings at start theirs, before the root view is built. */
