@@ -35,7 +35,7 @@ export function registerShellScreenBuilders(): void {
   register('dashboard', lazy(() => import('./dashboard/dashboard-screen').then((m) => ({ default: m.DashboardScreen }))));
   register('audioPlayer', lazy(() => import('../audio/audio-player-screen').then((m) => ({ default: m.AudioPlayerScreen }))));
   register('webPage', lazy(() => import('../web/web-page-screen').then((m) => ({ default: m.WebPageScreen }))));
+  register('photoGallery', lazy(() => import('../gallery/photo-gallery-screen').then((m) => ({ default: m.PhotoGalleryScreen }))));
   // Kinds whose screens are not built yet show their title only.
   register('about', Placeholder);
-  register('photoGallery', Placeholder);
 }

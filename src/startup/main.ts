@@ -6,6 +6,7 @@ import { configureScope, initCrashReporting } from '../platform/crash-reporting/
 import { registerShellScreenBuilders } from '../shell/screen-builders';
 import { configureCrashReporting, configureCrashScope, reportUncaughtError } from './crash-reporting';
 import { runInGuardedZone } from './guarded-zone';
+import { installGalleryPlatform } from './install-gallery-platform';
 import { startApp } from './launch';
 import { applyTestOverrides, installTestHooks } from './test-hooks';
 
@@ -32,6 +33,7 @@ export async function guardedMain(config: AppConfig): Promise<void> {
 
 export function main(): void {
   registerShellScreenBuilders();
+  installGalleryPlatform();
   const config = buildAppConfig();
   installTestHooks(config);
   runGuardedApp(config);

@@ -1,0 +1,96 @@
+import type { GalleryPhoto } from '../config/content';
+import { listEquals } from '../config/equality';
+
+const samePhotos = (a: readonly GalleryPhoto[], b: readonly GalleryPhoto[]): boolean =>
+  listEquals(a, b, (x, y) => x.equals(y));
+
+/** Where one gallery screen stands; every kind compares by value over its fields. */
+export abstract class GalleryState {
+  abstract equals(other: unknown): boolean;
+}
+
+export class GalleryInitial extends GalleryState {
+  equals(other: unknown): boolean {
+    return other instanceof GalleryInitial;
+  }
+}
+
+export class GalleryLoading extends GalleryState {
+  static readonly instance = new GalleryLoading();
+  private constructor() {
+    super();
+  }
+  equals(other: unknown): boolean {
+    return other instanceof GalleryLoading;
+  }
+}
+
+export class GalleryLoaded extends GalleryState {
+  constructor(readonly photos: readonly GalleryPhoto[]) {
+    super();
+  }
+  equals(other: unknown): boolean {
+    return other instanceof GalleryLoaded && samePhotos(other.photos, this.photos);
+  }
+}
+
+export class GalleryFailure extends GalleryState {
+  constructor(
+    readonly title: string,
+    readonly message: string,
+  ) {
+    super();
+  }
+  equals(other: unknown): boolean {
+    return other instanceof GalleryFailure && other.title === this.title && other.message === this.message;
+  }
+}
+
+export class GalleryRefreshing extends GalleryState {
+  constructor(readonly photos: readonly GalleryPhoto[]) {
+    super();
+  }
+  equals(other: unknown): boolean {
+    return other instanceof GalleryRefreshing && samePhotos(other.photos, this.photos);
+  }
+}
+
+export class GalleryRefreshFailure extends GalleryState {
+  constructor(
+    readonly photos: readonly GalleryPhoto[],
+    readonly title: string,
+    readonly message: string,
+  ) {
+    super();
+  }
+  equals(other: unknown): boolean {
+    return (
+      other instanceof GalleryRefreshFailure &&
+      samePhotos(other.photos, this.photos) &&
+      other.title === this.title &&
+      other.message === this.message
+    );
+  }
+}
+
+export class GalleryConnectionRestored extends GalleryState {
+  constructor(readonly photos: readonly GalleryPhoto[]) {
+    super();
+  }
+  equals(other: unknown): boolean {
+    return other instanceof GalleryConnectionRestored && samePhotos(other.photos, this.photos);
+  }
+}
+
+/** The photos a state carries; a new empty list for the kinds that carry none. */
+export function photosOfState(state: GalleryState): readonly GalleryPhoto[] {
+  if (
+    state instanceof GalleryLoaded ||
+    state instanceof GalleryRefreshing ||
+    state instanceof GalleryRefreshFailure ||
+    state instanceof GalleryConnectionRestored
+  ) {
+    return state.photos;
+  }
+  return [];
+}
