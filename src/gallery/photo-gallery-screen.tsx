@@ -11,7 +11,7 @@ import { ErrorRetryView } from '../shell/error-retry-view';
 import { AppIcon } from '../shell/icons';
 import { NavigationService } from '../shell/navigation-service';
 import { ScreenFrame } from '../shell/screen-frame';
-import { ConfiguredPhotoSource, GalleryCubit } from './gallery-cubit';
+import { ConfiguredPhotoSource, GalleryCubit, type PhotoContentSource } from './gallery-cubit';
 import { GalleryGrid } from './gallery-grid';
 import {
   GalleryConnectionRestored,
@@ -37,10 +37,23 @@ const PhotoViewerScreen = lazy(() => loadViewer().then((m) => ({ default: m.Phot
 /** The viewer while its code arrives: the black page it opens on. */
 const viewerFallback = <Box sx={{ position: 'absolute', inset: 0, bgcolor: '#000' }} />;
 
-/** The photo gallery of one configured screen: a grid of square thumbnails in the common frame. */
-export function PhotoGalleryScreen({ config }: { config: PhotoGalleryScreenConfig }): ReactNode {
+/**
+ * The photo gallery of one configured screen: a grid of square thumbnails in
+ * the common frame. Its photos are the configured ones unless another
+ * source is given.
+ */
+export function PhotoGalleryScreen({
+  config,
+  photoSource,
+}: {
+  config: PhotoGalleryScreenConfig;
+  photoSource?: PhotoContentSource;
+}): ReactNode {
   return (
-    <GalleryCubitProvider key={config.route} create={() => new GalleryCubit(new ConfiguredPhotoSource(config.photos))}>
+    <GalleryCubitProvider
+      key={config.route}
+      create={() => new GalleryCubit(photoSource ?? new ConfiguredPhotoSource(config.photos))}
+    >
       <PhotoGalleryPage config={config} />
     </GalleryCubitProvider>
   );

@@ -18,6 +18,7 @@ export function installTestHooks(config: AppConfig): void {
     void import('../audio/test-harness');
     void import('../audio/screen-test-harness');
     void import('../web/test-harness');
+    void import('../testing/gallery-harness');
   }
 }
 
