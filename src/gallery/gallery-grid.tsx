@@ -33,6 +33,11 @@ export function visibleRows(
   return [first, Math.max(first, end)];
 }
 
+function swallowClick(event: Event): void {
+  event.stopPropagation();
+  event.preventDefault();
+}
+
 /**
  * The pull of a pull-to-refresh gesture: touches (and a mouse, for desktop)
  * dragging down from the top of the grid. Letting go past the trigger
@@ -59,8 +64,10 @@ function usePullToRefresh(scrollRef: RefObject<HTMLDivElement | null>, onRefresh
       setPull(distance);
       return distance > 0;
     };
-    const end = (): void => {
+    const end = (byMouse = false): void => {
       const pulled = latestPull.current;
+      // A mouse pull is no click: the click it ends with must not open the tile under it.
+      if (byMouse && pulled > 0) element.addEventListener('click', swallowClick, { capture: true, once: true });
       start.current = null;
       latestPull.current = 0;
       setPull(0);
@@ -73,26 +80,29 @@ function usePullToRefresh(scrollRef: RefObject<HTMLDivElement | null>, onRefresh
       if (move(e.touches[0].clientY) && e.cancelable) e.preventDefault();
     };
     const onMouseDown = (e: MouseEvent) => {
+      // A pull that ended outside the grid left its click guard behind.
+      element.removeEventListener('click', swallowClick, { capture: true });
       if (e.button === 0) begin(e.clientY);
     };
     const onMouseMove = (e: MouseEvent) => {
       if (start.current !== null) move(e.clientY);
     };
     const onMouseUp = () => {
-      if (start.current !== null) end();
+      if (start.current !== null) end(true);
     };
+    const onTouchEnd = () => end();
     element.addEventListener('touchstart', onTouchStart, { passive: true });
     element.addEventListener('touchmove', onTouchMove, { passive: false });
-    element.addEventListener('touchend', end);
-    element.addEventListener('touchcancel', end);
+    element.addEventListener('touchend', onTouchEnd);
+    element.addEventListener('touchcancel', onTouchEnd);
     element.addEventListener('mousedown', onMouseDown);
     window.addEventListener('mousemove', onMouseMove);
     window.addEventListener('mouseup', onMouseUp);
     return () => {
       element.removeEventListener('touchstart', onTouchStart);
       element.removeEventListener('touchmove', onTouchMove);
-      element.removeEventListener('touchend', end);
-      element.removeEventListener('touchcancel', end);
+      element.removeEventListener('touchend', onTouchEnd);
+      element.removeEventListener('touchcancel', onTouchEnd);
       element.removeEventListener('mousedown', onMouseDown);
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', onMouseUp);

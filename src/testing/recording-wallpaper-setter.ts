@@ -33,3 +33,6 @@ export function installRecordingWallpaperSetter(): RecordingWallpaperSetter {
   exposeForTests('wallpaper', setter.script);
   return setter;
 }
+
+/** Lets a test see the app as a browser without a setter shows it. */
+exposeForTests('removeWallpaperSetter', () => void import('../platform/wallpaper').then((m) => m.setWallpaperSetter(null)));
