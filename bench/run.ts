@@ -11,6 +11,7 @@ import { chromiumLaunchOptions } from '../tests/support/chromium';
 import { serveStatic } from './static-server';
 import { measureAudioPlay } from './audio-play';
 import { measureDashboardTap } from './dashboard-tap';
+import { measureGalleryTap, measureViewerHeap } from './gallery';
 import { localPage } from './local-page';
 import { startDemoServer } from '../demo/server';
 import { trackRemotePath } from '../demo/content-plan';
@@ -37,6 +38,11 @@ function build(): void {
   execFileSync(
     'npx',
     ['vite', 'build', 'bench/blank', '--outDir', join(process.cwd(), OUT, 'blank'), '--emptyOutDir', '--base', './'],
+    { stdio: 'inherit' },
+  );
+  execFileSync(
+    'npx',
+    ['vite', 'build', 'bench/grid', '--outDir', join(process.cwd(), OUT, 'grid'), '--emptyOutDir', '--base', './'],
     { stdio: 'inherit' },
   );
   execFileSync(
@@ -127,6 +133,24 @@ async function main(): Promise<void> {
       baseline: `${tap.baseline.toFixed(1)} ms (bare React view swap)`,
       ratio: `${(tap.app / tap.baseline).toFixed(2)}x`,
       budget: '<= 2x',
+    });
+
+    const gallery = await measureGalleryTap(browser, app.url, RUNS);
+    rows.push({
+      name: 'Gallery card tap to its first tiles painted',
+      value: `${gallery.app.toFixed(1)} ms`,
+      baseline: `${gallery.baseline.toFixed(1)} ms (bare React photo grid)`,
+      ratio: `${(gallery.app / gallery.baseline).toFixed(2)}x`,
+      budget: '<= 2x',
+    });
+
+    const heap = await measureViewerHeap(browser, e2e.url);
+    rows.push({
+      name: 'JS heap after paging all photos in the viewer',
+      value: `${(heap.all / 1024 / 1024).toFixed(2)} MB`,
+      baseline: `${(heap.first / 1024 / 1024).toFixed(2)} MB (after the first photo)`,
+      ratio: `${(heap.all / heap.first).toFixed(2)}x`,
+      budget: '<= 1.05x',
     });
 
     const audio = await measureAudioPlay(

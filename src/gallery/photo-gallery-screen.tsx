@@ -235,7 +235,7 @@ export function GalleryThumbnail({ index, photo }: { index: number; photo: Galle
   const url = assetUrl(photo.image);
   const tag = String(index);
   return (
-    <Box data-hero-tag={tag} key={tag} sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <Box data-hero-tag={tag} sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {load === 'failed' ? null : (
         <img
           src={url}

@@ -85,8 +85,6 @@ export class WallpaperImageCubit extends Cubit<WallpaperImageState> {
     try {
       const file = (await getTemporaryDirectory()).file(CROPPED_IMAGE_NAME);
       await file.writeAsBytes(bytes);
-      // Each crop writes the same file, so the state must change for the dialog to come again.
-      if (this.state instanceof WallpaperImageCropped) this.emitIfOpen(new WallpaperImageBusy());
       this.emitIfOpen(new WallpaperImageCropped(file));
     } catch (error) {
       this.fail(SET_WALLPAPER_FAILED_MESSAGE, error);
