@@ -7,6 +7,7 @@
 import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { PHOTOS, ROUTES } from '../src/config/generated/content';
+import { median } from './dashboard-tap';
 import { localPage } from './local-page';
 import { serveStatic } from './static-server';
 
@@ -78,12 +79,6 @@ async function openGridPage(browser: Browser, url: string, images: readonly stri
       await page.waitForSelector('[data-open]');
     },
   };
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 /** Median milliseconds from the gallery card's tap to its first tiles painted, and the same for the bare grid page. */

@@ -4,24 +4,19 @@ import { listEquals } from '../config/equality';
 const samePhotos = (a: readonly GalleryPhoto[], b: readonly GalleryPhoto[]): boolean =>
   listEquals(a, b, (x, y) => x.equals(y));
 
-/** Where one gallery screen stands; every kind compares by value over its fields. */
+/** Where one gallery screen stands; every kind compares by value over its fields (the kind alone when it has none). */
 export abstract class GalleryState {
-  abstract equals(other: unknown): boolean;
-}
-
-export class GalleryInitial extends GalleryState {
   equals(other: unknown): boolean {
-    return other instanceof GalleryInitial;
+    return other instanceof GalleryState && other.constructor === this.constructor;
   }
 }
+
+export class GalleryInitial extends GalleryState {}
 
 export class GalleryLoading extends GalleryState {
   static readonly instance = new GalleryLoading();
   private constructor() {
     super();
-  }
-  equals(other: unknown): boolean {
-    return other instanceof GalleryLoading;
   }
 }
 
@@ -29,7 +24,7 @@ export class GalleryLoaded extends GalleryState {
   constructor(readonly photos: readonly GalleryPhoto[]) {
     super();
   }
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     return other instanceof GalleryLoaded && samePhotos(other.photos, this.photos);
   }
 }
@@ -41,7 +36,7 @@ export class GalleryFailure extends GalleryState {
   ) {
     super();
   }
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     return other instanceof GalleryFailure && other.title === this.title && other.message === this.message;
   }
 }
@@ -50,7 +45,7 @@ export class GalleryRefreshing extends GalleryState {
   constructor(readonly photos: readonly GalleryPhoto[]) {
     super();
   }
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     return other instanceof GalleryRefreshing && samePhotos(other.photos, this.photos);
   }
 }
@@ -63,7 +58,7 @@ export class GalleryRefreshFailure extends GalleryState {
   ) {
     super();
   }
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     return (
       other instanceof GalleryRefreshFailure &&
       samePhotos(other.photos, this.photos) &&
@@ -77,7 +72,7 @@ export class GalleryConnectionRestored extends GalleryState {
   constructor(readonly photos: readonly GalleryPhoto[]) {
     super();
   }
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     return other instanceof GalleryConnectionRestored && samePhotos(other.photos, this.photos);
   }
 }

@@ -14,27 +14,22 @@ export const WALLPAPER_SET = 'Wallpaper set';
 export const WALLPAPER_ERROR = 'There was an error.';
 export const CROPPED_IMAGE_NAME = 'cropped_image.jpg';
 
+/** Where preparing the wallpaper image stands; compared by value (the kind alone when it has no fields). */
 export abstract class WallpaperImageState {
-  abstract equals(other: unknown): boolean;
-}
-
-export class WallpaperImageInitial extends WallpaperImageState {
   equals(other: unknown): boolean {
-    return other instanceof WallpaperImageInitial;
+    return other instanceof WallpaperImageState && other.constructor === this.constructor;
   }
 }
 
-export class WallpaperImageBusy extends WallpaperImageState {
-  equals(other: unknown): boolean {
-    return other instanceof WallpaperImageBusy;
-  }
-}
+export class WallpaperImageInitial extends WallpaperImageState {}
+
+export class WallpaperImageBusy extends WallpaperImageState {}
 
 export class WallpaperImageReady extends WallpaperImageState {
   constructor(readonly bytes: Uint8Array) {
     super();
   }
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     return (
       other instanceof WallpaperImageReady &&
       other.bytes.length === this.bytes.length &&
@@ -47,7 +42,7 @@ export class WallpaperImageCropped extends WallpaperImageState {
   constructor(readonly file: AppFile) {
     super();
   }
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     return other instanceof WallpaperImageCropped && other.file.path === this.file.path;
   }
 }
@@ -56,7 +51,7 @@ export class WallpaperImageFailure extends WallpaperImageState {
   constructor(readonly message: string) {
     super();
   }
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     return other instanceof WallpaperImageFailure && other.message === this.message;
   }
 }
@@ -115,23 +110,19 @@ export class WallpaperImageCubit extends Cubit<WallpaperImageState> {
   }
 }
 
+/** Where setting the wallpaper stands; compared by value (the kind alone when it has no fields). */
 export abstract class WallpaperState {
-  abstract equals(other: unknown): boolean;
-}
-
-export class WallpaperInitial extends WallpaperState {
   equals(other: unknown): boolean {
-    return other instanceof WallpaperInitial;
+    return other instanceof WallpaperState && other.constructor === this.constructor;
   }
 }
+
+export class WallpaperInitial extends WallpaperState {}
 
 export class WallpaperSetting extends WallpaperState {
   static readonly instance = new WallpaperSetting();
   private constructor() {
     super();
-  }
-  equals(other: unknown): boolean {
-    return other instanceof WallpaperSetting;
   }
 }
 
@@ -139,16 +130,13 @@ export class WallpaperSetResult extends WallpaperState {
   constructor(readonly text: string) {
     super();
   }
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     return other instanceof WallpaperSetResult && other.text === this.text;
   }
 }
 
 export class WallpaperSetFailure extends WallpaperState {
   readonly text = WALLPAPER_ERROR;
-  equals(other: unknown): boolean {
-    return other instanceof WallpaperSetFailure;
-  }
 }
 
 /** The text of one platform answer: a number above 0, or no number at all, means success. */
