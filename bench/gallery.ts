@@ -134,8 +134,16 @@ export async function measureViewerHeap(browser: Browser, e2eUrl: string): Promi
   await page.waitForSelector('[data-photo-viewer] .pswp__img:not(.pswp__img--placeholder)');
   const first = await heapAfterGc(page);
   for (let i = 1; i < PHOTOS.length; i++) {
-    await page.keyboard.press('ArrowRight');
-    await page.waitForSelector(`${title}:text-is("${PHOTOS[i].title}")`);
+    // A key pressed while the pager still settles may be let go unheard: press again.
+    for (let attempt = 0; ; attempt++) {
+      await page.keyboard.press('ArrowRight');
+      try {
+        await page.waitForSelector(`${title}:text-is("${PHOTOS[i].title}")`, { timeout: 2000 });
+        break;
+      } catch (error) {
+        if (attempt === 2) throw error;
+      }
+    }
   }
   await page.waitForTimeout(500);
   const all = await heapAfterGc(page);

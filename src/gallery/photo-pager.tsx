@@ -1,6 +1,6 @@
 import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 import { Box } from '@mui/material';
-import PhotoSwipe, { type Point, type SlideData } from 'photoswipe';
+import PhotoSwipe, { type Bounds, type Point, type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
 import type { GalleryPhoto } from '../config/content';
 import { assetUrl } from '../platform/assets/asset-bundle';
@@ -29,6 +29,29 @@ export function coverScale(levels: ScaleInput): number {
   return Math.max(area.x / size.x, area.y / size.y);
 }
 
+/**
+ * Where the grid's thumbnail of photo `index` lies, as the pager's opening
+ * zoom starts from it: the whole photo as the thumbnail's cover fit places
+ * it, and the square of it that the thumbnail shows.
+ */
+function thumbnailBounds(pager: HTMLElement, index: number, size: { width: number; height: number } | undefined): Bounds | undefined {
+  if (size === undefined) return undefined;
+  // The thumbnail with the same hero tag, on the gallery page under the viewer.
+  const thumbnail = [...document.querySelectorAll<HTMLElement>(`[data-hero-tag="${index}"]`)].filter((el) => !pager.contains(el)).at(-1);
+  if (thumbnail === undefined) return undefined;
+  const area = thumbnail.getBoundingClientRect();
+  const origin = pager.getBoundingClientRect();
+  const fill = Math.max(area.width / size.width, area.height / size.height);
+  const offsetX = (area.width - size.width * fill) / 2;
+  const offsetY = (area.height - size.height * fill) / 2;
+  return {
+    x: area.left - origin.left + offsetX,
+    y: area.top - origin.top + offsetY,
+    w: size.width * fill,
+    innerRect: { w: area.width, h: area.height, x: offsetX, y: offsetY },
+  };
+}
+
 export interface PhotoPagerHandle {
   /** The page on screen. */
   currentIndex(): number;
@@ -48,6 +71,7 @@ export interface PhotoPagerProps {
 }
 
 const ZOOM_MS = 333;
+const HERO_MS = 250;
 
 /**
  * A horizontal pager of zoomable photos. Only the page on screen and its
@@ -78,7 +102,8 @@ export function PhotoPager({ photos, startIndex, background, onTap, onPageChange
     const urls = photos.map((photo) => assetUrl(photo.image));
     // Until a photo has loaded its size is unknown; photos of one gallery are mostly alike.
     const guess = knownPhotoSize(urls[startIndex]) ?? { width: element.clientWidth || 1, height: element.clientHeight || 1 };
-    const dataSource: SlideData[] = photos.map((photo, i) => ({ src: urls[i], alt: photo.title }));
+    // The thumbnail's own image stands in until the page's has decoded.
+    const dataSource: SlideData[] = photos.map((photo, i) => ({ src: urls[i], msrc: urls[i], alt: photo.title }));
     const tap = () => callbacks.current.onTap();
     const pswp = new PhotoSwipe({
       dataSource,
@@ -95,7 +120,8 @@ export function PhotoPager({ photos, startIndex, background, onTap, onPageChange
       bgClickAction: tap,
       doubleTapAction: 'zoom',
       zoomAnimationDuration: ZOOM_MS,
-      showHideAnimationType: 'none',
+      showHideAnimationType: 'zoom',
+      showAnimationDuration: HERO_MS,
       bgOpacity: 1,
       loop: false,
       preload: [1, 1],
@@ -118,6 +144,7 @@ export function PhotoPager({ photos, startIndex, background, onTap, onPageChange
       const size = typeof data.src === 'string' ? knownPhotoSize(data.src) : undefined;
       return { ...data, width: size?.width ?? guess.width, height: size?.height ?? guess.height };
     });
+    pswp.addFilter('thumbBounds', (bounds, _data, index) => (thumbnailBounds(element, index, knownPhotoSize(urls[index])) ?? bounds) as Bounds);
     // A photo whose size was guessed is laid out again with its own once it has loaded.
     pswp.on('loadComplete', ({ content, slide }) => {
       const image = content.element;
@@ -135,6 +162,8 @@ export function PhotoPager({ photos, startIndex, background, onTap, onPageChange
         slide.updateContentSize(true);
       }
     });
+    // Gestures count once the opening zoom has ended.
+    pswp.on('openingAnimationEnd', () => element.setAttribute('data-opened', ''));
     pswp.on('change', () => callbacks.current.onPageChanged(pswp.currIndex));
     let zoomedOut = false;
     pswp.on('zoomPanUpdate', ({ slide }) => {

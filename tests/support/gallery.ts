@@ -48,7 +48,7 @@ export async function openPhoto(page: Page, index: number): Promise<void> {
   const cell = topPage(page).locator(`[data-grid-cell="${index}"]`);
   await cell.scrollIntoViewIfNeeded();
   await cell.locator('button').click();
-  await expect(page.locator('[data-photo-viewer] .pswp__img').first()).toBeVisible();
+  await expect(page.locator('[data-photo-viewer] [data-photo-pager][data-opened]')).toHaveCount(1);
 }
 
 export const viewer = (page: Page) => page.locator('[data-photo-viewer]');
