@@ -25,17 +25,35 @@ import {
   type GalleryState,
 } from './gallery-state';
 import { rememberPhotoSize } from './photo-sizes';
+import type { PhotoViewerScreenProps } from './photo-viewer-screen';
 import { currentScreenSize, useScreenSize } from './screen-size';
 
 export const { Provider: GalleryCubitProvider, useCubit: useGalleryCubit } = createCubitProvider<GalleryCubit>('GalleryCubit');
 
 const CONNECTION_RESTORED_MS = 20_000;
 
-const loadViewer = () => import('./photo-viewer-screen');
-const PhotoViewerScreen = lazy(() => loadViewer().then((m) => ({ default: m.PhotoViewerScreen })));
+type ViewerModule = typeof import('./photo-viewer-screen');
+let viewerModule: ViewerModule | null = null;
+const loadViewer = (): Promise<ViewerModule> =>
+  import('./photo-viewer-screen').then((m) => {
+    viewerModule = m;
+    return m;
+  });
+const LazyPhotoViewerScreen = lazy(() => loadViewer().then((m) => ({ default: m.PhotoViewerScreen })));
 
-/** The viewer while its code arrives: the black page it opens on. */
-const viewerFallback = <Box sx={{ position: 'absolute', inset: 0, bgcolor: '#000' }} />;
+/** The viewer while its code arrives: the page it opens on. */
+const viewerFallback = <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'background.default' }} />;
+
+/** The viewer, straight away once its code is there (the gallery loads it ahead), so opening never suspends. */
+function PhotoViewerRoute(props: PhotoViewerScreenProps): ReactNode {
+  const Loaded = viewerModule?.PhotoViewerScreen;
+  if (Loaded !== undefined) return <Loaded {...props} />;
+  return (
+    <Suspense fallback={viewerFallback}>
+      <LazyPhotoViewerScreen {...props} />
+    </Suspense>
+  );
+}
 
 /**
  * The photo gallery of one configured screen: a grid of square thumbnails in
@@ -209,9 +227,7 @@ export function GalleryTile({
   const navigator = useNavigator();
   const openPhoto = (): void => {
     NavigationService.instance.openScreenThenPush(screen, navigator, () => (
-      <Suspense fallback={viewerFallback}>
-        <PhotoViewerScreen photos={photos} startIndex={index} screen={screen} />
-      </Suspense>
+      <PhotoViewerRoute photos={photos} startIndex={index} screen={screen} />
     ));
   };
   return (
