@@ -52,6 +52,8 @@ export function browserConnectionKind(online: boolean, connection: NetworkInform
 }
 
 const PROBE_TIME_LIMIT_MS = 10_000;
+const PROBE_ATTEMPTS = 3;
+const PROBE_RETRY_MS = 500;
 
 /**
  * The browser's view of the network: the `online` and `offline` events. Pages
@@ -72,17 +74,21 @@ export class BrowserConnectivity implements Connectivity {
   async lookup(address: string): Promise<readonly InternetAddress[]> {
     const url = new URL(address, document.baseURI);
     if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new SocketException(`Cannot probe ${address}`);
-    try {
-      await fetch(url.href, {
-        method: 'HEAD',
-        mode: 'no-cors',
-        cache: 'no-store',
-        signal: AbortSignal.timeout(PROBE_TIME_LIMIT_MS),
-      });
-    } catch (error) {
-      throw new SocketException(`Failed host lookup: '${url.host}' (${String(error)})`);
+    // The "online" event can come a moment before requests get through, so a failed probe is tried again shortly.
+    for (let attempt = 0; ; attempt++) {
+      try {
+        await fetch(url.href, {
+          method: 'HEAD',
+          mode: 'no-cors',
+          cache: 'no-store',
+          signal: AbortSignal.timeout(PROBE_TIME_LIMIT_MS),
+        });
+        return [{ host: url.host, rawAddress: new TextEncoder().encode(url.host) }];
+      } catch (error) {
+        if (attempt + 1 >= PROBE_ATTEMPTS) throw new SocketException(`Failed host lookup: '${url.host}' (${String(error)})`);
+        await new Promise((resolve) => setTimeout(resolve, PROBE_RETRY_MS * (attempt + 1)));
+      }
     }
-    return [{ host: url.host, rawAddress: new TextEncoder().encode(url.host) }];
   }
 }
 
