@@ -5,6 +5,7 @@ import { developerLog } from '../platform/developer-log/developer-log';
 import { initializeFirebaseApp, type FirebaseOptions } from '../platform/firebase/firebase';
 import { captureException } from '../platform/crash-reporting/crash-reporting';
 import { initAdsAndAnalytics } from './ads-and-analytics';
+import { configureFeatureServices } from './feature-seams';
 import { reportToGuardedZone } from './guarded-zone';
 
 export interface LaunchOptions {
@@ -35,6 +36,7 @@ export function launchApp(options: LaunchOptions): void {
     onCaughtError: (error) => reportToGuardedZone(error),
     onUncaughtError: (error) => reportToGuardedZone(error),
   });
+  configureFeatureServices(options.config);
   root.render(<AppRoot config={options.config} />);
 }
 

@@ -11,7 +11,7 @@ import { PhotoGalleryScreen } from '../gallery/photo-gallery-screen';
 import type { PhotoContentSource, PhotoRequest } from '../gallery';
 import { SocketException } from '../platform/connectivity';
 import { rootNavigatorKey } from '../platform/navigation';
-import { exposeForTests } from '../platform/test-handles';
+import { exposeForTests } from './handles';
 
 export interface GalleryHarnessOptions {
   /** Whether the source has the configured photos or none. */
@@ -46,4 +46,7 @@ function pushGalleryScreen(options: GalleryHarnessOptions): void {
   void navigator.push(() => <PhotoGalleryScreen config={config} photoSource={source} />);
 }
 
-exposeForTests('pushGalleryScreen', pushGalleryScreen);
+/** Puts the gallery's handle on the window. */
+export function exposeGalleryHarness(): void {
+  exposeForTests('pushGalleryScreen', pushGalleryScreen);
+}

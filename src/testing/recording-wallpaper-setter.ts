@@ -1,5 +1,5 @@
-import { exposeForTests } from '../platform/test-handles';
-import type { WallpaperLocationCode, WallpaperSetter } from '../platform/wallpaper';
+import { setWallpaperSetter, type WallpaperLocationCode, type WallpaperSetter } from '../platform/wallpaper';
+import { exposeForTests } from './handles';
 
 /** One call of the setter, as a browser test reads it. */
 export interface WallpaperCall {
@@ -28,11 +28,14 @@ export class RecordingWallpaperSetter implements WallpaperSetter {
   }
 }
 
-export function installRecordingWallpaperSetter(): RecordingWallpaperSetter {
+/**
+ * Installs a recording setter in place of the browser's none, so the crop, the
+ * location dialog and the answers can be driven; a test can take it away again.
+ */
+export function installRecordingWallpaperSetter(): void {
   const setter = new RecordingWallpaperSetter();
+  setWallpaperSetter(setter);
   exposeForTests('wallpaper', setter.script);
-  return setter;
+  // Lets a test see the app as a browser without a setter shows it.
+  exposeForTests('removeWallpaperSetter', () => setWallpaperSetter(null));
 }
-
-/** Lets a test see the app as a browser without a setter shows it. */
-exposeForTests('removeWallpaperSetter', () => void import('../platform/wallpaper').then((m) => m.setWallpaperSetter(null)));

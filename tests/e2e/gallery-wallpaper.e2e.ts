@@ -1,18 +1,14 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
 import { openGallery, openPhoto, viewer, withoutAds } from '../support/gallery';
-
-interface WallpaperScript {
-  calls: Array<{ path: string; location: number }>;
-  answers: Array<number | null | 'reject'>;
-}
+import type { WallpaperScript } from '../../src/testing/recording-wallpaper-setter';
 
 const script = (page: Page, answers: WallpaperScript['answers']) =>
   page.evaluate((a) => {
-    (window.__orvane!.wallpaper as WallpaperScript).answers = a;
+    window.__orvane!.wallpaper.answers = a;
   }, answers);
 
-const calls = (page: Page) => page.evaluate(() => [...(window.__orvane!.wallpaper as WallpaperScript).calls]);
+const calls = (page: Page) => page.evaluate(() => [...window.__orvane!.wallpaper.calls]);
 
 const cropScreen = (page: Page) => page.locator('[data-crop-screen]');
 const locationDialog = (page: Page) => page.getByRole('dialog', { name: 'Set wallpaper' });
@@ -126,7 +122,7 @@ test('a location dialog closed by a tap outside sets nothing; cancel leaves the 
 });
 
 test('without a wallpaper setter the viewer offers no "SET AS WALLPAPER"', async ({ page }) => {
-  await page.evaluate(() => (window.__orvane!.removeWallpaperSetter as () => void)());
+  await page.evaluate(() => window.__orvane!.removeWallpaperSetter());
   await openPhoto(page, 0);
   await expect(viewer(page).getByRole('button', { name: 'Share' })).toBeVisible();
   await expect(viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toHaveCount(0);

@@ -1,7 +1,16 @@
+import type { Page } from '@playwright/test';
 import { test, expect, openApp } from '../support/fixtures';
 import { activeImage, configuredPhotos, openGallery, openPhoto, topPage, viewer, viewerTitle, withoutAds } from '../support/gallery';
 
-const grid = (page: import('@playwright/test').Page) => topPage(page).locator('[data-gallery-grid]');
+declare global {
+  interface Window {
+    /** The files handed to the share sheet stand-in, and how to let its promise settle. */
+    __shared?: Array<{ name: string; size: number; type: string }>;
+    __releaseShare?: () => void;
+  }
+}
+
+const grid = (page: Page) => topPage(page).locator('[data-gallery-grid]');
 
 test.describe('gallery grid', () => {
   test.beforeEach(async ({ page }) => withoutAds(page));
@@ -34,13 +43,13 @@ test.describe('gallery grid', () => {
 
   test('an empty photo list shows the error panel, and "Try again" loads again', async ({ page }) => {
     await openApp(page);
-    await page.evaluate(() => (window.__orvane!.pushGalleryScreen as (o: unknown) => void)({ photos: 'none' }));
+    await page.evaluate(() => window.__orvane!.pushGalleryScreen({ photos: 'none' }));
     const panel = topPage(page).getByRole('region', { name: 'No pictures found' });
     await expect(panel).toBeVisible();
     await expect(panel).toContainText('No pictures have been added yet. Please, contact the developer.');
-    const fetches = await page.evaluate(() => window.__orvane!.galleryFetches as number);
+    const fetches = await page.evaluate(() => window.__orvane!.galleryFetches);
     await panel.getByRole('button', { name: 'Try again' }).click();
-    await expect.poll(() => page.evaluate(() => window.__orvane!.galleryFetches as number)).toBe(fetches + 1);
+    await expect.poll(() => page.evaluate(() => window.__orvane!.galleryFetches)).toBe(fetches + 1);
     await expect(topPage(page).getByRole('region', { name: 'No pictures found' })).toBeVisible();
   });
 
@@ -49,9 +58,9 @@ test.describe('gallery grid', () => {
     context,
   }) => {
     await openApp(page);
-    await page.evaluate(() => (window.__orvane!.pushGalleryScreen as (o: unknown) => void)({ photos: 'configured', failWhenOffline: true }));
+    await page.evaluate(() => window.__orvane!.pushGalleryScreen({ photos: 'configured', failWhenOffline: true }));
     await expect(topPage(page).locator('[data-grid-cell="0"] img')).toBeVisible();
-    const before = await page.evaluate(() => window.__orvane!.galleryFetches as number);
+    const before = await page.evaluate(() => window.__orvane!.galleryFetches);
 
     await context.setOffline(true);
     const box = (await grid(page).boundingBox())!;
@@ -60,7 +69,7 @@ test.describe('gallery grid', () => {
     await page.mouse.move(box.x + 100, box.y + 160, { steps: 8 });
     await expect(topPage(page).locator('[data-refresh-indicator="pulling"]')).toBeVisible();
     await page.mouse.up();
-    await expect.poll(() => page.evaluate(() => window.__orvane!.galleryFetches as number)).toBe(before + 1);
+    await expect.poll(() => page.evaluate(() => window.__orvane!.galleryFetches)).toBe(before + 1);
     await expect(topPage(page).locator('[data-refresh-indicator]')).toHaveCount(0);
     // The pull opened nothing, and the photos stay.
     await expect(viewer(page)).toHaveCount(0);
@@ -70,7 +79,7 @@ test.describe('gallery grid', () => {
     await context.setOffline(false);
     await expect(page.getByText('Network connection restored')).toBeVisible();
     await page.getByRole('button', { name: 'REFRESH' }).click();
-    await expect.poll(() => page.evaluate(() => window.__orvane!.galleryFetches as number)).toBe(before + 2);
+    await expect.poll(() => page.evaluate(() => window.__orvane!.galleryFetches)).toBe(before + 2);
     await expect(topPage(page).locator('[data-grid-cell="0"] img')).toBeVisible();
   });
 });
@@ -156,13 +165,13 @@ test.describe('photo viewer', () => {
     request,
   }) => {
     await page.addInitScript(() => {
-      const w = window as unknown as { __shared: Array<{ name: string; size: number; type: string }>; __releaseShare: () => void };
-      w.__shared = [];
+      const shared: NonNullable<Window['__shared']> = [];
+      window.__shared = shared;
       navigator.canShare = (data?: ShareData) => (data?.files?.length ?? 0) > 0;
       navigator.share = (data?: ShareData) =>
         new Promise<void>((resolve) => {
-          for (const f of data?.files ?? []) w.__shared.push({ name: f.name, size: f.size, type: f.type });
-          w.__releaseShare = resolve;
+          for (const f of data?.files ?? []) shared.push({ name: f.name, size: f.size, type: f.type });
+          window.__releaseShare = resolve;
         });
     });
     await openGallery(page);
@@ -172,14 +181,14 @@ test.describe('photo viewer', () => {
     await viewer(page).getByRole('button', { name: 'Share' }).click();
     const dialog = page.getByRole('dialog', { name: 'Sharing' });
     await expect(dialog).toBeVisible();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared.length)).toBe(1);
+    await expect.poll(() => page.evaluate(() => window.__shared!.length)).toBe(1);
     await page.mouse.click(10, 400);
     await expect(dialog).toBeVisible();
-    await page.evaluate(() => (window as unknown as { __releaseShare: () => void }).__releaseShare());
+    await page.evaluate(() => window.__releaseShare!());
     await expect(dialog).toHaveCount(0);
     await expect(viewer(page)).toBeVisible();
 
-    const shared = await page.evaluate(() => (window as unknown as { __shared: Array<{ name: string; size: number; type: string }> }).__shared);
+    const shared = await page.evaluate(() => window.__shared);
     const asset = await request.get(new URL(photos[4].image, page.url()).href);
     expect(shared).toEqual([{ name: photos[4].image.split('/').pop(), size: (await asset.body()).length, type: 'image/jpeg' }]);
   });

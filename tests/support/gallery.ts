@@ -1,30 +1,18 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp } from './fixtures';
+import { topPage } from './input';
 import { ROUTES } from '../../src/config/generated/content';
-
-interface NavHandle {
-  currentState: {
-    routes: ReadonlyArray<{ settings: { name: string | null } }>;
-    pushNamed(name: string): Promise<unknown>;
-  };
-}
+import type { PhotoGalleryScreenConfig } from '../../src/config/screen-config';
 
 export interface PhotoHandle {
   readonly image: string;
   readonly title: string;
 }
 
-interface ConfigHandle {
-  screens: ReadonlyArray<{ screen: { route: string; photos?: { photos: readonly PhotoHandle[] } } }>;
-}
-
-/** The top page of the navigator. */
-export const topPage = (page: Page) => page.locator('[data-navigator-page]').last();
-
 /** Ads that never fill, so no interstitial stands between a tap and the viewer. */
 export async function withoutAds(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    (window as unknown as { __ORVANE_TEST_ADS__: unknown }).__ORVANE_TEST_ADS__ = { default: { fill: false } };
+    window.__ORVANE_TEST_ADS__ = { default: { fill: false } };
   });
 }
 
@@ -32,16 +20,20 @@ export async function withoutAds(page: Page): Promise<void> {
 export async function openGallery(page: Page): Promise<void> {
   await openApp(page);
   await page.evaluate((route) => {
-    void (window.__orvane!.navigator as NavHandle).currentState.pushNamed(route);
+    void window.__orvane!.navigator.currentState!.pushNamed(route);
   }, ROUTES.gallery);
   await expect(topPage(page).locator('[data-grid-cell="0"] img')).toBeVisible();
 }
 
-export const configuredPhotos = (page: Page) =>
-  page.evaluate(
-    (route) => (window.__orvane!.config as ConfigHandle).screens.find((m) => m.screen.route === route)!.screen.photos!.photos.map((p) => ({ image: p.image, title: p.title })),
-    ROUTES.gallery,
-  );
+/** The configured gallery's photos, in order. */
+export const configuredPhotos = (page: Page): Promise<PhotoHandle[]> =>
+  page.evaluate((route) => {
+    const screen = window.__orvane!.config.screens.find((m) => m.screen.route === route)!.screen;
+    if (screen.kind !== 'photoGallery') throw new Error(`${route} is no gallery`);
+    return (screen as PhotoGalleryScreenConfig).photos.photos.map((p) => ({ image: p.image, title: p.title }));
+  }, ROUTES.gallery);
+
+export { topPage };
 
 /** Opens the viewer on tile `index` with a tap, as a user does. */
 export async function openPhoto(page: Page, index: number): Promise<void> {

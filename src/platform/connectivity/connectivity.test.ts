@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { browserConnectionKind } from './index';
+import { browserConnectionKind } from './connectivity';
 
 describe('browserConnectionKind', () => {
   it.each([
