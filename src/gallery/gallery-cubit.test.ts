@@ -104,12 +104,12 @@ describe('GalleryCubit loading', () => {
   });
 
   it.each([
-    ['photos', new ScriptedSource(), SIZE, [], new GalleryLoaded(PHOTOS)],
-    ['no photos', new ScriptedSource([]), SIZE, [], new GalleryFailure('No pictures found', 'No pictures have been added yet. Please, contact the developer.')],
-    ['a width of 0', new ScriptedSource(), { width: 0, height: 640 }, [], new GalleryFailure('Error', 'There was an error while trying to display pictures.')],
-    ['a socket failure', new ScriptedSource(), SIZE, [new SocketException('down')], new GalleryFailure('Network error', 'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.')],
-    ['a time-out', new ScriptedSource(), SIZE, [new TimeoutException('slow')], new GalleryFailure('Network error', 'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.')],
-    ['another failure', new ScriptedSource(), SIZE, [new TypeError('broken')], new GalleryFailure('Error', 'There was an error while trying to display pictures.')],
+    ['photos', new ScriptedSource(), SIZE, [], new GalleryLoaded({ photos: PHOTOS })],
+    ['no photos', new ScriptedSource([]), SIZE, [], new GalleryFailure({ title: 'No pictures found', message: 'No pictures have been added yet. Please, contact the developer.' })],
+    ['a width of 0', new ScriptedSource(), { width: 0, height: 640 }, [], new GalleryFailure({ title: 'Error', message: 'There was an error while trying to display pictures.' })],
+    ['a socket failure', new ScriptedSource(), SIZE, [new SocketException('down')], new GalleryFailure({ title: 'Network error', message: 'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.' })],
+    ['a time-out', new ScriptedSource(), SIZE, [new TimeoutException('slow')], new GalleryFailure({ title: 'Network error', message: 'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.' })],
+    ['another failure', new ScriptedSource(), SIZE, [new TypeError('broken')], new GalleryFailure({ title: 'Error', message: 'There was an error while trying to display pictures.' })],
   ])('with %s goes through loading to its end state', async (_, source, size, failures, end) => {
     source.failures = [...failures];
     const cubit = new GalleryCubit(source, 'http://probe/');
@@ -138,7 +138,7 @@ describe('GalleryCubit loading', () => {
     expect(seen).toEqual([]);
   });
 
-  it.each([new GalleryInitial(), GalleryLoading.instance, new GalleryFailure('a', 'b')])('finds no photos in %o', (state) => {
+  it.each([new GalleryInitial(), GalleryLoading.instance, new GalleryFailure({ title: 'a', message: 'b' })])('finds no photos in %o', (state) => {
     expect(photosOfState(state)).toEqual([]);
   });
 });
@@ -208,7 +208,7 @@ describe('GalleryCubit connectivity watch', () => {
     net.changes.next('mobile');
     await flush();
     expect(seen).toHaveLength(1);
-    expect(seen[0].equals(new GalleryConnectionRestored(PHOTOS))).toBe(true);
+    expect(seen[0].equals(new GalleryConnectionRestored({ photos: PHOTOS }))).toBe(true);
     net.changes.next('wifi');
     await flush();
     expect(net.lookups).toBe(1);

@@ -75,10 +75,10 @@ export class GalleryCubit extends Cubit<GalleryState> {
       await this.loadPhotos();
     } catch (error) {
       if (isNetworkFailure(error)) {
-        this.emitIfOpen(new GalleryFailure(NETWORK_ERROR_TITLE, NETWORK_ERROR_MESSAGE));
+        this.emitIfOpen(new GalleryFailure({ title: NETWORK_ERROR_TITLE, message: NETWORK_ERROR_MESSAGE }));
       } else {
         debugPrint(String(error));
-        this.emitIfOpen(new GalleryFailure(ERROR_TITLE, ERROR_MESSAGE));
+        this.emitIfOpen(new GalleryFailure({ title: ERROR_TITLE, message: ERROR_MESSAGE }));
       }
     }
   }
@@ -88,21 +88,21 @@ export class GalleryCubit extends Cubit<GalleryState> {
     this.hasMore = true;
     const response = await this.photoSource.fetchPhotos(new PhotoRequest());
     this.loadedPhotos = response.data;
-    if (this.loadedPhotos.length === 0) this.emitIfOpen(new GalleryFailure(NO_PICTURES_TITLE, NO_PICTURES_MESSAGE));
-    else this.emitIfOpen(new GalleryLoaded(this.loadedPhotos));
+    if (this.loadedPhotos.length === 0) this.emitIfOpen(new GalleryFailure({ title: NO_PICTURES_TITLE, message: NO_PICTURES_MESSAGE }));
+    else this.emitIfOpen(new GalleryLoaded({ photos: this.loadedPhotos }));
   }
 
   async refreshPhotos(): Promise<void> {
-    this.emitIfOpen(new GalleryRefreshing(this.loadedPhotos));
+    this.emitIfOpen(new GalleryRefreshing({ photos: this.loadedPhotos }));
     try {
       await this.loadPhotos();
     } catch (error) {
       if (isNetworkFailure(error)) {
-        this.emitIfOpen(new GalleryRefreshFailure(this.loadedPhotos, NETWORK_ERROR_TITLE, NETWORK_ERROR_MESSAGE));
+        this.emitIfOpen(new GalleryRefreshFailure({ photos: this.loadedPhotos, title: NETWORK_ERROR_TITLE, message: NETWORK_ERROR_MESSAGE }));
         this.watchConnectivity();
       } else {
         debugPrint(String(error));
-        this.emitIfOpen(new GalleryRefreshFailure(this.loadedPhotos, ERROR_TITLE, ERROR_MESSAGE));
+        this.emitIfOpen(new GalleryRefreshFailure({ photos: this.loadedPhotos, title: ERROR_TITLE, message: ERROR_MESSAGE }));
       }
     }
   }
@@ -132,7 +132,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
     }
     if (addresses.length > 0 && addresses[0].rawAddress.length > 0) {
       // The watch outlives a closed holder; a closed one announces nothing.
-      this.emitIfOpen(new GalleryConnectionRestored(photosOfState(this.state)));
+      this.emitIfOpen(new GalleryConnectionRestored({ photos: photosOfState(this.state) }));
       this.connectivitySubscription?.unsubscribe();
     }
   }

@@ -1,81 +1,47 @@
 import type { GalleryPhoto } from '../config/content';
-import { listEquals } from '../config/equality';
+import { byEquals, list, record, same } from '../platform/records';
+import { FieldlessState } from './fieldless-state';
 
-const samePhotos = (a: readonly GalleryPhoto[], b: readonly GalleryPhoto[]): boolean =>
-  listEquals(a, b, (x, y) => x.equals(y));
+const photoList = list<GalleryPhoto>(byEquals);
 
-/** Where one gallery screen stands; every kind compares by value over its fields (the kind alone when it has none). */
-export abstract class GalleryState {
-  equals(other: unknown): boolean {
-    return other instanceof GalleryState && other.constructor === this.constructor;
-  }
+interface PhotosFields {
+  readonly photos: readonly GalleryPhoto[];
 }
 
-export class GalleryInitial extends GalleryState {}
+interface FailureFields {
+  readonly title: string;
+  readonly message: string;
+}
 
-export class GalleryLoading extends GalleryState {
+
+export class GalleryInitial extends FieldlessState {}
+
+export class GalleryLoading extends FieldlessState {
   static readonly instance = new GalleryLoading();
   private constructor() {
     super();
   }
 }
 
-export class GalleryLoaded extends GalleryState {
-  constructor(readonly photos: readonly GalleryPhoto[]) {
-    super();
-  }
-  override equals(other: unknown): boolean {
-    return other instanceof GalleryLoaded && samePhotos(other.photos, this.photos);
-  }
-}
+export class GalleryLoaded extends record<PhotosFields>({ photos: photoList }) {}
 
-export class GalleryFailure extends GalleryState {
-  constructor(
-    readonly title: string,
-    readonly message: string,
-  ) {
-    super();
-  }
-  override equals(other: unknown): boolean {
-    return other instanceof GalleryFailure && other.title === this.title && other.message === this.message;
-  }
-}
+export class GalleryFailure extends record<FailureFields>({ title: same, message: same }) {}
 
-export class GalleryRefreshing extends GalleryState {
-  constructor(readonly photos: readonly GalleryPhoto[]) {
-    super();
-  }
-  override equals(other: unknown): boolean {
-    return other instanceof GalleryRefreshing && samePhotos(other.photos, this.photos);
-  }
-}
+export class GalleryRefreshing extends record<PhotosFields>({ photos: photoList }) {}
 
-export class GalleryRefreshFailure extends GalleryState {
-  constructor(
-    readonly photos: readonly GalleryPhoto[],
-    readonly title: string,
-    readonly message: string,
-  ) {
-    super();
-  }
-  override equals(other: unknown): boolean {
-    return (
-      other instanceof GalleryRefreshFailure &&
-      samePhotos(other.photos, this.photos) &&
-      other.title === this.title &&
-      other.message === this.message
-    );
-  }
-}
+export class GalleryRefreshFailure extends record<PhotosFields & FailureFields>({ photos: photoList, title: same, message: same }) {}
 
-export class GalleryConnectionRestored extends GalleryState {
-  constructor(readonly photos: readonly GalleryPhoto[]) {
-    super();
-  }
-  override equals(other: unknown): boolean {
-    return other instanceof GalleryConnectionRestored && samePhotos(other.photos, this.photos);
-  }
-}
+export class GalleryConnectionRestored extends record<PhotosFields>({ photos: photoList }) {}
+
+/** Where one gallery screen stands; every kind compares by value over its fields (the kind alone when it has none). */
+export type GalleryState =
+  | GalleryInitial
+  | GalleryLoading
+  | GalleryLoaded
+  | GalleryFailure
+  | GalleryRefreshing
+  | GalleryRefreshFailure
+  | GalleryConnectionRestored;
 
 /** The photos a state carries; a new empty list for the kinds that carry none. */
 export function photosOfState(state: GalleryState): readonly GalleryPhoto[] {

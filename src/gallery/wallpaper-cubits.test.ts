@@ -66,7 +66,7 @@ describe('WallpaperCubit', () => {
   }
 
   it.each<[string, WallpaperSetter | null, WallpaperState]>([
-    ['a successful setter', new ScriptedSetter([1, 1]), new WallpaperSetResult('Wallpaper set')],
+    ['a successful setter', new ScriptedSetter([1, 1]), new WallpaperSetResult({ text: 'Wallpaper set' })],
     ['a refusing setter', new ScriptedSetter(['reject']), new WallpaperSetFailure()],
     ['no setter', null, new WallpaperSetFailure()],
   ])('with %s goes through setting to its result', async (_, setter, end) => {
@@ -95,7 +95,7 @@ describe('WallpaperImageCubit', () => {
   ])('reports %s while loading the photo', async (_, error, message) => {
     const cubit = new WallpaperImageCubit();
     await cubit.loadWallpaperImage('downloaded_assets/p.jpg', () => Promise.reject(error));
-    expect(cubit.state.equals(new WallpaperImageFailure(message))).toBe(true);
+    expect(cubit.state.equals(new WallpaperImageFailure({ message }))).toBe(true);
   });
 
   it('is ready with the photo bytes once loaded', async () => {
@@ -104,7 +104,7 @@ describe('WallpaperImageCubit', () => {
     cubit.stream.subscribe((s) => states.push(s));
     await cubit.loadWallpaperImage('downloaded_assets/p.jpg', () => Promise.resolve(new Uint8Array([1, 2, 3]).buffer));
     expect(states[0]).toBeInstanceOf(WallpaperImageBusy);
-    expect(cubit.state.equals(new WallpaperImageReady(new Uint8Array([1, 2, 3])))).toBe(true);
+    expect(cubit.state.equals(new WallpaperImageReady({ bytes: new Uint8Array([1, 2, 3]) }))).toBe(true);
   });
 
   it('ends the busy state with a message when the cropped image cannot be saved', async () => {
@@ -112,6 +112,6 @@ describe('WallpaperImageCubit', () => {
     const cubit = new WallpaperImageCubit();
     cubit.startCropping();
     await cubit.saveCroppedImage(new Uint8Array([0xff, 0xd8, 0xff]));
-    expect(cubit.state.equals(new WallpaperImageFailure('An error has occurred while trying to set wallpaper.'))).toBe(true);
+    expect(cubit.state.equals(new WallpaperImageFailure({ message: 'An error has occurred while trying to set wallpaper.' }))).toBe(true);
   });
 });

@@ -3,8 +3,10 @@ import { SocketException } from '../platform/connectivity';
 import { debugPrint } from '../platform/debug-print/debug-print';
 import { getTemporaryDirectory, type AppFile } from '../platform/files/files';
 import { loadAsset } from '../platform/assets/asset-bundle';
+import { record, same } from '../platform/records';
 import { Cubit } from '../platform/state';
 import type { WallpaperSetter } from '../platform/wallpaper';
+import { FieldlessState } from './fieldless-state';
 
 export type WallpaperLocation = 'homeScreen' | 'lockScreen' | 'both';
 
@@ -14,47 +16,26 @@ export const WALLPAPER_SET = 'Wallpaper set';
 export const WALLPAPER_ERROR = 'There was an error.';
 export const CROPPED_IMAGE_NAME = 'cropped_image.jpg';
 
+const sameBytes = (a: Uint8Array, b: Uint8Array): boolean => a.length === b.length && a.every((x, i) => x === b[i]);
+const sameFile = (a: AppFile, b: AppFile): boolean => a.path === b.path;
+
+export class WallpaperImageInitial extends FieldlessState {}
+
+export class WallpaperImageBusy extends FieldlessState {}
+
+export class WallpaperImageReady extends record<{ readonly bytes: Uint8Array }>({ bytes: sameBytes }) {}
+
+export class WallpaperImageCropped extends record<{ readonly file: AppFile }>({ file: sameFile }) {}
+
+export class WallpaperImageFailure extends record<{ readonly message: string }>({ message: same }) {}
+
 /** Where preparing the wallpaper image stands; compared by value (the kind alone when it has no fields). */
-export abstract class WallpaperImageState {
-  equals(other: unknown): boolean {
-    return other instanceof WallpaperImageState && other.constructor === this.constructor;
-  }
-}
-
-export class WallpaperImageInitial extends WallpaperImageState {}
-
-export class WallpaperImageBusy extends WallpaperImageState {}
-
-export class WallpaperImageReady extends WallpaperImageState {
-  constructor(readonly bytes: Uint8Array) {
-    super();
-  }
-  override equals(other: unknown): boolean {
-    return (
-      other instanceof WallpaperImageReady &&
-      other.bytes.length === this.bytes.length &&
-      other.bytes.every((b, i) => b === this.bytes[i])
-    );
-  }
-}
-
-export class WallpaperImageCropped extends WallpaperImageState {
-  constructor(readonly file: AppFile) {
-    super();
-  }
-  override equals(other: unknown): boolean {
-    return other instanceof WallpaperImageCropped && other.file.path === this.file.path;
-  }
-}
-
-export class WallpaperImageFailure extends WallpaperImageState {
-  constructor(readonly message: string) {
-    super();
-  }
-  override equals(other: unknown): boolean {
-    return other instanceof WallpaperImageFailure && other.message === this.message;
-  }
-}
+export type WallpaperImageState =
+  | WallpaperImageInitial
+  | WallpaperImageBusy
+  | WallpaperImageReady
+  | WallpaperImageCropped
+  | WallpaperImageFailure;
 
 /** Prepares the photo for the wallpaper: loads it, then saves the part the user cropped. */
 export class WallpaperImageCubit extends Cubit<WallpaperImageState> {
@@ -66,7 +47,7 @@ export class WallpaperImageCubit extends Cubit<WallpaperImageState> {
     this.emitIfOpen(new WallpaperImageBusy());
     try {
       const bytes = new Uint8Array(await load(image));
-      this.emitIfOpen(new WallpaperImageReady(bytes));
+      this.emitIfOpen(new WallpaperImageReady({ bytes }));
     } catch (error) {
       this.fail(error instanceof SocketException ? DOWNLOAD_FAILED_MESSAGE : SET_WALLPAPER_FAILED_MESSAGE, error);
     }
@@ -80,7 +61,7 @@ export class WallpaperImageCubit extends Cubit<WallpaperImageState> {
     try {
       const file = (await getTemporaryDirectory()).file(CROPPED_IMAGE_NAME);
       await file.writeAsBytes(bytes);
-      this.emitIfOpen(new WallpaperImageCropped(file));
+      this.emitIfOpen(new WallpaperImageCropped({ file }));
     } catch (error) {
       this.fail(SET_WALLPAPER_FAILED_MESSAGE, error);
     }
@@ -101,7 +82,7 @@ export class WallpaperImageCubit extends Cubit<WallpaperImageState> {
   }
 
   private fail(message: string, error: unknown): void {
-    this.emitIfOpen(new WallpaperImageFailure(message));
+    this.emitIfOpen(new WallpaperImageFailure({ message }));
     debugPrint(String(error));
   }
 
@@ -110,34 +91,23 @@ export class WallpaperImageCubit extends Cubit<WallpaperImageState> {
   }
 }
 
-/** Where setting the wallpaper stands; compared by value (the kind alone when it has no fields). */
-export abstract class WallpaperState {
-  equals(other: unknown): boolean {
-    return other instanceof WallpaperState && other.constructor === this.constructor;
-  }
-}
+export class WallpaperInitial extends FieldlessState {}
 
-export class WallpaperInitial extends WallpaperState {}
-
-export class WallpaperSetting extends WallpaperState {
+export class WallpaperSetting extends FieldlessState {
   static readonly instance = new WallpaperSetting();
   private constructor() {
     super();
   }
 }
 
-export class WallpaperSetResult extends WallpaperState {
-  constructor(readonly text: string) {
-    super();
-  }
-  override equals(other: unknown): boolean {
-    return other instanceof WallpaperSetResult && other.text === this.text;
-  }
-}
+export class WallpaperSetResult extends record<{ readonly text: string }>({ text: same }) {}
 
-export class WallpaperSetFailure extends WallpaperState {
+export class WallpaperSetFailure extends FieldlessState {
   readonly text = WALLPAPER_ERROR;
 }
+
+/** Where setting the wallpaper stands; compared by value (the kind alone when it has no fields). */
+export type WallpaperState = WallpaperInitial | WallpaperSetting | WallpaperSetResult | WallpaperSetFailure;
 
 /** The text of one platform answer: a number above 0, or no number at all, means success. */
 export function answerText(answer: number | null): string {
@@ -176,7 +146,7 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
     if (location === null) return;
     this.emitIfOpen(WallpaperSetting.instance);
     const answer = await this.applyWallpaper(file, location);
-    this.emitIfOpen(answer === WALLPAPER_ERROR ? new WallpaperSetFailure() : new WallpaperSetResult(answer));
+    this.emitIfOpen(answer === WALLPAPER_ERROR ? new WallpaperSetFailure() : new WallpaperSetResult({ text: answer }));
   }
 
   async applyWallpaper(file: AppFile, location: WallpaperLocation): Promise<string> {
