@@ -34,6 +34,7 @@ const photo = (n: number) =>
   new GalleryPhoto({ image: `downloaded_assets/p/${n}.jpg`, title: `p${n}`, caption: '', fileName: `${n}.jpg` });
 const PHOTOS = [photo(1), photo(2), photo(3)];
 const SIZE = { width: 360, height: 640 };
+const failure = (title: string, message: string) => new GalleryFailure({ title, message });
 
 /** A source that answers the photos, or fails with the next scripted error. */
 class ScriptedSource implements PhotoContentSource {
@@ -105,11 +106,11 @@ describe('GalleryCubit loading', () => {
 
   it.each([
     ['photos', new ScriptedSource(), SIZE, [], new GalleryLoaded({ photos: PHOTOS })],
-    ['no photos', new ScriptedSource([]), SIZE, [], new GalleryFailure({ title: 'No pictures found', message: 'No pictures have been added yet. Please, contact the developer.' })],
-    ['a width of 0', new ScriptedSource(), { width: 0, height: 640 }, [], new GalleryFailure({ title: 'Error', message: 'There was an error while trying to display pictures.' })],
-    ['a socket failure', new ScriptedSource(), SIZE, [new SocketException('down')], new GalleryFailure({ title: 'Network error', message: 'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.' })],
-    ['a time-out', new ScriptedSource(), SIZE, [new TimeoutException('slow')], new GalleryFailure({ title: 'Network error', message: 'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.' })],
-    ['another failure', new ScriptedSource(), SIZE, [new TypeError('broken')], new GalleryFailure({ title: 'Error', message: 'There was an error while trying to display pictures.' })],
+    ['no photos', new ScriptedSource([]), SIZE, [], failure('No pictures found', 'No pictures have been added yet. Please, contact the developer.')],
+    ['a width of 0', new ScriptedSource(), { width: 0, height: 640 }, [], failure('Error', 'There was an error while trying to display pictures.')],
+    ['a socket failure', new ScriptedSource(), SIZE, [new SocketException('down')], failure('Network error', 'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.')],
+    ['a time-out', new ScriptedSource(), SIZE, [new TimeoutException('slow')], failure('Network error', 'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.')],
+    ['another failure', new ScriptedSource(), SIZE, [new TypeError('broken')], failure('Error', 'There was an error while trying to display pictures.')],
   ])('with %s goes through loading to its end state', async (_, source, size, failures, end) => {
     source.failures = [...failures];
     const cubit = new GalleryCubit(source, 'http://probe/');
@@ -138,7 +139,7 @@ describe('GalleryCubit loading', () => {
     expect(seen).toEqual([]);
   });
 
-  it.each([new GalleryInitial(), GalleryLoading.instance, new GalleryFailure({ title: 'a', message: 'b' })])('finds no photos in %o', (state) => {
+  it.each([new GalleryInitial(), GalleryLoading.instance, failure('a', 'b')])('finds no photos in %o', (state) => {
     expect(photosOfState(state)).toEqual([]);
   });
 });

@@ -88,8 +88,11 @@ export class GalleryCubit extends Cubit<GalleryState> {
     this.hasMore = true;
     const response = await this.photoSource.fetchPhotos(new PhotoRequest());
     this.loadedPhotos = response.data;
-    if (this.loadedPhotos.length === 0) this.emitIfOpen(new GalleryFailure({ title: NO_PICTURES_TITLE, message: NO_PICTURES_MESSAGE }));
-    else this.emitIfOpen(new GalleryLoaded({ photos: this.loadedPhotos }));
+    if (this.loadedPhotos.length === 0) {
+      this.emitIfOpen(new GalleryFailure({ title: NO_PICTURES_TITLE, message: NO_PICTURES_MESSAGE }));
+    } else {
+      this.emitIfOpen(new GalleryLoaded({ photos: this.loadedPhotos }));
+    }
   }
 
   async refreshPhotos(): Promise<void> {
@@ -98,7 +101,9 @@ export class GalleryCubit extends Cubit<GalleryState> {
       await this.loadPhotos();
     } catch (error) {
       if (isNetworkFailure(error)) {
-        this.emitIfOpen(new GalleryRefreshFailure({ photos: this.loadedPhotos, title: NETWORK_ERROR_TITLE, message: NETWORK_ERROR_MESSAGE }));
+        this.emitIfOpen(
+          new GalleryRefreshFailure({ photos: this.loadedPhotos, title: NETWORK_ERROR_TITLE, message: NETWORK_ERROR_MESSAGE }),
+        );
         this.watchConnectivity();
       } else {
         debugPrint(String(error));
