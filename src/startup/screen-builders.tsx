@@ -9,7 +9,7 @@ export function registerScreenBuilders(): void {
   registerModuleScreen('dashboard', screenOnDemand(() => import('../dashboard/dashboard-screen').then((m) => m.DashboardScreen)));
   registerModuleScreen('audioPlayer', screenOnDemand(() => import('../audio/audio-player-screen').then((m) => m.AudioPlayerScreen)));
   registerModuleScreen('webPage', screenOnDemand(() => import('../web/web-page-screen').then((m) => m.WebPageScreen)));
+  registerModuleScreen('photoGallery', screenOnDemand(() => import('../gallery/photo-gallery-screen').then((m) => m.PhotoGalleryScreen)));
   // Kinds whose screens are not built yet show their title only.
   registerModuleScreen('about', PlaceholderView);
-  registerModuleScreen('photoGallery', PlaceholderView);
 }
