@@ -12,7 +12,8 @@ export const HEAP_CYCLES = 20;
 /** Lets the screen's own timers and transitions run out before the next step. */
 const SETTLE_MS = 200;
 
-async function usedHeap(cdp: CDPSession): Promise<number> {
+/** The used JS heap in bytes, after a full garbage collection. */
+export async function usedHeap(cdp: CDPSession): Promise<number> {
   // Twice: what the first collection frees may hold more that only the second can free.
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');

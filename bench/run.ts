@@ -13,6 +13,7 @@ import { serveStatic } from './static-server';
 import { measureStartup } from './startup';
 import { measureDashboardTaps } from './dashboard-tap';
 import { measureAudioPlay } from './audio-play';
+import { GALLERY_PAGES, measureGallery } from './gallery';
 import { HEAP_CYCLES, measureHeap } from './heap';
 import { launchBenchBrowser } from './local-page';
 import { startDemoServer } from '../demo/server';
@@ -31,7 +32,7 @@ interface Row {
 function build(): void {
   execFileSync('npx', ['tsx', 'demo/generate.ts'], { stdio: 'inherit' });
   execFileSync('npx', ['vite', 'build', '--outDir', join(OUT, 'app'), '--emptyOutDir'], { stdio: 'inherit' });
-  for (const page of ['blank', 'swap']) {
+  for (const page of ['blank', 'swap', ...GALLERY_PAGES]) {
     execFileSync(
       'npx',
       ['vite', 'build', `bench/${page}`, '--outDir', join(process.cwd(), OUT, page), '--emptyOutDir', '--base', './'],
@@ -116,6 +117,9 @@ async function main(): Promise<void> {
       `Heap growth by kind (one session, snapshots): V8 compiled code ${signedKb(grown.code)}, other JS ${signedKb(grown.js)}; ` +
         `native page objects (outside the heap figure) ${signedKb(grown.native)}`,
     );
+
+    log(`gallery, ${RUNS} runs`);
+    rows.push(...(await measureGallery(browser, urls, RUNS)));
   } finally {
     await browser.close();
     for (const s of Object.values(servers)) s.server.close();

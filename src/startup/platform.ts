@@ -1,26 +1,34 @@
 import { buildAdsSdk, setAdsSdk } from '../platform/ads-sdk';
 import { createAudioEngine, setAudioEngineFactory } from '../platform/audio-engine';
+import { BrowserConnectivity, setConnectivity } from '../platform/connectivity';
 import { browserDeviceInfo, setDeviceInfo } from '../platform/device-info';
 import { browserOrientation, setOrientationService } from '../platform/orientation';
 import { browserPermissionEnv, createBrowserPermissions, setPermissionService } from '../platform/permissions';
 import { LocalStoragePreferences, setPreferences } from '../platform/preferences';
+import { BrowserFileShare, setFileShare } from '../platform/share';
 import { browserSystemChrome, setSystemChrome } from '../platform/system-chrome';
 import { browserTrackingService, setTrackingService } from '../platform/tracking';
 import { BrowserUrlLauncher, setUrlLauncher } from '../platform/url-launcher';
+import { setWallpaperSetter } from '../platform/wallpaper';
 
 /**
  * Installs this build's implementation of each platform facility, once, before
  * anything uses them. A native shell installs its own here instead. The ads SDK
  * is the build's: no ads, or test ads where the build puts them in its place.
+ * A browser has no wallpaper setter (the browser-test build installs one that
+ * records its calls).
  */
 export function installPlatform(): void {
   setAdsSdk(buildAdsSdk());
   setAudioEngineFactory(createAudioEngine);
+  setConnectivity(new BrowserConnectivity());
   setDeviceInfo(browserDeviceInfo());
+  setFileShare(new BrowserFileShare());
   setOrientationService(browserOrientation);
   setPermissionService(createBrowserPermissions(browserPermissionEnv()));
   setPreferences(new LocalStoragePreferences(window.localStorage));
   setSystemChrome(browserSystemChrome);
   setTrackingService(browserTrackingService);
   setUrlLauncher(new BrowserUrlLauncher());
+  setWallpaperSetter(null);
 }

@@ -1,4 +1,4 @@
-import { PlaceholderView, registerModuleScreen, screenOnDemand } from '../shell/screen-builders';
+import { registerModuleScreen, screenOnDemand } from '../shell/screen-builders';
 
 /**
  * Registers the screen of every module kind; each feature's screen loads when
@@ -9,7 +9,6 @@ export function registerScreenBuilders(): void {
   registerModuleScreen('dashboard', screenOnDemand(() => import('../dashboard/dashboard-screen').then((m) => m.DashboardScreen)));
   registerModuleScreen('audioPlayer', screenOnDemand(() => import('../audio/audio-player-screen').then((m) => m.AudioPlayerScreen)));
   registerModuleScreen('webPage', screenOnDemand(() => import('../web/web-page-screen').then((m) => m.WebPageScreen)));
+  registerModuleScreen('photoGallery', screenOnDemand(() => import('../gallery/photo-gallery-screen').then((m) => m.PhotoGalleryScreen)));
   registerModuleScreen('about', screenOnDemand(() => import('../about/about-screen').then((m) => m.AboutScreen)));
-  // Kinds whose screens are not built yet show their title only.
-  registerModuleScreen('photoGallery', PlaceholderView);
 }

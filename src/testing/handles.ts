@@ -9,6 +9,8 @@ import type { AudioEngineHarness } from './audio-engine-harness';
 import type { AudioTestHarness } from './audio-harness';
 import type { AudioScreenTestOptions } from './audio-screen-harness';
 import type { ShopTestHandle } from './shop';
+import type { GalleryHarnessOptions } from './gallery-harness';
+import type { WallpaperScript } from './recording-wallpaper-setter';
 import type { TestFrameOptions } from './test-screens';
 import type { LaunchRecord } from './url-launcher-recorder';
 
@@ -36,6 +38,14 @@ export interface TestHandles {
   readonly pushWebPageScreen: (route: string, patch: Partial<WebPageScreenConfigFields>) => void;
   /** Product pages on test shop settings, and the cart. */
   readonly shop: ShopTestHandle;
+  /** Opens the gallery over a photo source the test steers. */
+  readonly pushGalleryScreen: (options: GalleryHarnessOptions) => void;
+  /** How many times the steered photo source was asked for photos. */
+  readonly galleryFetches: number;
+  /** The recording wallpaper setter's calls and the answers it gives next. */
+  readonly wallpaper: WallpaperScript;
+  /** Takes the wallpaper setter away, as on a platform that has none. */
+  readonly removeWallpaperSetter: () => void;
 }
 
 /** Settings a browser test leaves on the window before the app starts. */

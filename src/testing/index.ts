@@ -9,7 +9,9 @@ import { setUrlLauncher } from '../platform/url-launcher';
 import { buildRouteTable, rootActivePlayerSeam } from '../shell/app-root';
 import { NavigationService } from '../shell/navigation-service';
 import { exposeAudioEngineHarness } from './audio-engine-harness';
+import { exposeGalleryHarness } from './gallery-harness';
 import { exposeForTests, testOverrides } from './handles';
+import { installRecordingWallpaperSetter } from './recording-wallpaper-setter';
 import { pushTestFrame } from './test-screens';
 import { RecordingUrlLauncher } from './url-launcher-recorder';
 // These expose their handles as they load.
@@ -41,6 +43,8 @@ export function installTestHandles(config: AppConfig): (options: CrashReporterOp
   exposeAudioEngineHarness();
   const splashDelayLimit = testOverrides().splashDelayLimitMs;
   if (splashDelayLimit !== undefined) setSplashDelayLimit(splashDelayLimit);
+  exposeGalleryHarness();
+  installRecordingWallpaperSetter();
   return applyTestOverrides;
 }
 

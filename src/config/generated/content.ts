@@ -137,3 +137,10 @@ export const FIREBASE_OPTIONS = {
   messagingSenderId: '100000000000',
   measurementId: 'G-DEMO000000',
 } as const;
+
+/**
+ * What the gallery asks to learn that the connection is back. Pages cannot
+ * resolve host names, so this is an address that answers whenever the device
+ * is online; here the demo server.
+ */
+export const CONNECTIVITY_PROBE_ADDRESS = `${DEMO_REMOTE_ORIGIN}/site/index.html`;

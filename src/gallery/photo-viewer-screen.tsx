@@ -1,0 +1,229 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { Box, CircularProgress, Fab, Snackbar } from '@mui/material';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
+import type { GalleryPhoto } from '../config/content';
+import type { PhotoGalleryScreenConfig } from '../config/screen-config';
+import { wallpaperSetter } from '../platform/wallpaper';
+import { createCubitProvider, useCubitBuilder, useCubitListener } from '../platform/state';
+import { useAppConfig } from '../shell/app-config-context';
+import { BannerSlot } from '../shell/frame-seams';
+import { AppIcon } from '../shell/icons';
+import { ScreenAppBar } from '../shell/screen-app-bar';
+import { barSettingsOf } from '../shell/screen-frame';
+import { createMuiTheme } from '../shell/theme';
+import { CropController } from './crop-controller';
+import { PhotoPager, type PhotoPagerHandle } from './photo-pager';
+import { sharePhoto } from './share-photo';
+import { SharingDialog, WallpaperLocationDialog } from './viewer-dialogs';
+import {
+  WallpaperCubit,
+  WallpaperImageBusy,
+  WallpaperImageCropped,
+  WallpaperImageCubit,
+  WallpaperImageFailure,
+  WallpaperImageReady,
+  WallpaperSetFailure,
+  WallpaperSetResult,
+  type WallpaperImageState,
+  type WallpaperLocation,
+  type WallpaperState,
+} from './wallpaper-cubits';
+import { WallpaperCropScreen } from './wallpaper-crop-screen';
+
+export const { Provider: WallpaperImageCubitProvider, useCubit: useWallpaperImageCubit } =
+  createCubitProvider<WallpaperImageCubit>('WallpaperImageCubit');
+export const { Provider: WallpaperCubitProvider, useCubit: useWallpaperCubit } =
+  createCubitProvider<WallpaperCubit>('WallpaperCubit');
+
+const SNACK_BAR_MS = 4000;
+const NO_NOTE = () => undefined;
+
+export interface PhotoViewerScreenProps {
+  readonly photos: readonly GalleryPhoto[];
+  readonly startIndex: number;
+  readonly screen: PhotoGalleryScreenConfig;
+}
+
+/** The gallery's photos one at a time, full screen, zoomable, with share and wallpaper actions. */
+export function PhotoViewerScreen(props: PhotoViewerScreenProps): ReactNode {
+  const config = useAppConfig();
+  const muiTheme = createMuiTheme(props.screen.screenTheme ?? config.theme);
+  return (
+    <ThemeProvider theme={muiTheme}>
+      <WallpaperImageCubitProvider create={() => new WallpaperImageCubit()}>
+        <WallpaperCubitProvider create={() => new WallpaperCubit(wallpaperSetter)}>
+          <PhotoViewer {...props} />
+        </WallpaperCubitProvider>
+      </WallpaperImageCubitProvider>
+    </ThemeProvider>
+  );
+}
+
+interface SnackBarMessage {
+  readonly id: number;
+  readonly text: string;
+}
+
+interface LocationRequest {
+  readonly state: WallpaperImageCropped;
+}
+
+function PhotoViewer({ photos, startIndex, screen }: PhotoViewerScreenProps): ReactNode {
+  const imageCubit = useWallpaperImageCubit();
+  const wallpaperCubit = useWallpaperCubit();
+  const [cropController] = useState(() => new CropController());
+  const [currentIndex, setCurrentIndex] = useState(startIndex);
+  const [chromeVisible, setChromeVisible] = useState(true);
+  const [snackBar, setSnackBar] = useState<SnackBarMessage | null>(null);
+  const [locationRequest, setLocationRequest] = useState<LocationRequest | null>(null);
+  const pager = useRef<PhotoPagerHandle | null>(null);
+  const theme = useTheme();
+  const config = useAppConfig();
+  const appTheme = screen.screenTheme ?? config.theme;
+
+  const showSnackBar = (text: string): void => setSnackBar((current) => ({ id: (current?.id ?? 0) + 1, text }));
+
+  useCubitListener(wallpaperCubit, (state: WallpaperState) => {
+    if (state instanceof WallpaperSetResult || state instanceof WallpaperSetFailure) showSnackBar(state.text);
+  });
+  useCubitListener(imageCubit, (state: WallpaperImageState) => {
+    if (state instanceof WallpaperImageCropped) setLocationRequest({ state });
+    else if (state instanceof WallpaperImageFailure) showSnackBar(state.message);
+  });
+  const imageState = useCubitBuilder(imageCubit);
+
+  const onLocationChosen = (location: WallpaperLocation | null): void => {
+    const request = locationRequest;
+    setLocationRequest(null);
+    // The holders close with the viewer, so a choice made as it goes sets nothing.
+    if (request !== null && !wallpaperCubit.isClosed) void wallpaperCubit.setWallpaper(request.state.file, location);
+  };
+
+  const photo = photos[currentIndex];
+  const background = chromeVisible ? theme.palette.background.default : '#000';
+  const canSetWallpaper = wallpaperSetter() !== null;
+
+  return (
+    <Box data-photo-viewer="" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }} data-chrome={chromeVisible ? 'shown' : 'hidden'}>
+        <PhotoPager
+          photos={photos}
+          startIndex={startIndex}
+          background={background}
+          handle={pager}
+          onTap={() => setChromeVisible((visible) => !visible)}
+          onPageChanged={setCurrentIndex}
+          onZoomedOut={() => setChromeVisible(true)}
+        />
+        {chromeVisible ? (
+          <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
+            <ScreenAppBar
+              {...barSettingsOf(screen, appTheme)}
+              title={photo.title}
+              implyLeading
+              hasDrawer={false}
+              actions={[]}
+              onQueryChanged={NO_NOTE}
+            />
+          </Box>
+        ) : null}
+        {chromeVisible ? (
+          <Box
+            data-viewer-buttons=""
+            sx={{
+              position: 'absolute',
+              right: 16,
+              bottom: 16,
+              zIndex: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-end',
+              gap: 2,
+            }}
+          >
+            <Fab
+              color="secondary"
+              aria-label="Zoom"
+              onClick={() => {
+                pager.current?.zoomToCover();
+                setChromeVisible(false);
+              }}
+            >
+              <AppIcon icon="ZoomOutMap" />
+            </Fab>
+            <SharePhotoButton photos={photos} pager={pager} />
+            {canSetWallpaper ? (
+              <Fab variant="extended" color="secondary" onClick={() => void imageCubit.loadWallpaperImage(photo.image)}>
+                SET AS WALLPAPER
+                <AppIcon icon="Wallpaper" style={{ marginLeft: 8 }} />
+              </Fab>
+            ) : null}
+          </Box>
+        ) : null}
+        {imageState instanceof WallpaperImageBusy ? (
+          <Box
+            sx={{ position: 'absolute', inset: 0, zIndex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            <CircularProgress aria-label="Preparing wallpaper" />
+          </Box>
+        ) : null}
+      </Box>
+      <Box data-banner-area="" sx={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
+        <BannerSlot screen={screen} />
+      </Box>
+      {imageState instanceof WallpaperImageReady ? (
+        <WallpaperCropScreen
+          title={photo.title}
+          bytes={imageState.bytes}
+          cropController={cropController}
+          imageCubit={imageCubit}
+          screen={screen}
+        />
+      ) : null}
+      <WallpaperLocationDialog open={locationRequest !== null} onClose={onLocationChosen} />
+      {snackBar === null ? null : (
+        <Snackbar
+          key={snackBar.id}
+          open
+          message={snackBar.text}
+          autoHideDuration={SNACK_BAR_MS}
+          onClose={(_, reason) => {
+            if (reason !== 'clickaway') setSnackBar(null);
+          }}
+        />
+      )}
+    </Box>
+  );
+}
+
+/**
+ * Shares the photo on screen as a file. The sharing dialog it opens is
+ * closed through its own handle, so whatever else is on top stays.
+ */
+export function SharePhotoButton({
+  photos,
+  pager,
+}: {
+  photos: readonly GalleryPhoto[];
+  pager: React.RefObject<PhotoPagerHandle | null>;
+}): ReactNode {
+  const [sharing, setSharing] = useState<number | null>(null);
+  const nextShare = useRef(1);
+  const onShare = (button: HTMLElement): void => {
+    const handle = nextShare.current++;
+    setSharing(handle);
+    const index = pager.current?.currentIndex() ?? 0;
+    const box = button.getBoundingClientRect();
+    void sharePhoto(photos[index], { left: box.left, top: box.top, width: box.width, height: box.height }).finally(() =>
+      setSharing((open) => (open === handle ? null : open)),
+    );
+  };
+  return (
+    <>
+      <Fab color="secondary" aria-label="Share" onClick={(e) => onShare(e.currentTarget)}>
+        <AppIcon icon="Share" />
+      </Fab>
+      <SharingDialog open={sharing !== null} />
+    </>
+  );
+}
