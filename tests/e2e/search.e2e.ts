@@ -23,6 +23,11 @@ async function openDashboard(page: Page): Promise<void> {
 
 const field = (page: Page) => page.getByRole('textbox', { name: 'Search' });
 const rows = (page: Page) => page.locator('[data-search-result]');
+/** Taps the search action and waits for the field to take the keyboard, as a user waits for the keyboard to show. */
+async function openSearch(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(field(page)).toBeFocused();
+}
 const grid = (page: Page) => page.locator('[data-dashboard-layer="grid"]');
 
 test.describe('screen search on the dashboard', () => {
@@ -31,8 +36,7 @@ test.describe('screen search on the dashboard', () => {
   }) => {
     await openDashboard(page);
     await expect(field(page)).toBeHidden();
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
-    await expect(field(page)).toBeFocused();
+    await openSearch(page);
     // Revealed from the right edge to the full width of the screen.
     await expect.poll(() => page.locator('[data-search-bar]').evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
 
@@ -56,7 +60,7 @@ test.describe('screen search on the dashboard', () => {
   test('a result opens its screen through the navigation service', async ({ page }) => {
     await openDashboard(page);
     await recordOpenedScreens(page);
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await openSearch(page);
     await page.keyboard.type('photo');
     await rows(page).filter({ hasText: 'Photo gallery' }).click();
     await expect.poll(() => routeNames(page)).toEqual([ROUTES.dashboard, ROUTES.gallery]);
@@ -73,7 +77,7 @@ test.describe('screen search on the dashboard', () => {
       void nav.pushNamed(route);
     }, ROUTES.dashboard);
     await expect(page.locator('[data-dashboard-grid]')).toBeVisible();
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await openSearch(page);
     await page.keyboard.type('player');
     await expect(rows(page)).toHaveCount(2);
 
@@ -90,7 +94,7 @@ test.describe('screen search on the dashboard', () => {
   test('both field buttons close the search, leave it empty and bring the grid back', async ({ page }) => {
     await openDashboard(page);
     for (const button of ['Close search', 'Submit search']) {
-      await page.getByRole('button', { name: 'Search', exact: true }).click();
+      await openSearch(page);
       await page.keyboard.type('player');
       await expect(rows(page)).toHaveCount(2);
       await page.getByRole('button', { name: button }).click();
@@ -109,8 +113,7 @@ test.describe('screen search in a framed screen', () => {
     await page.evaluate(() =>
       window.__orvane!.pushTestFrame({ title: 'Searchable', searchType: 'activityTags' }),
     );
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
-    await expect(field(page)).toBeFocused();
+    await openSearch(page);
     await page.keyboard.type('player');
     await expect(rows(page)).toHaveCount(2);
     const height = (await rows(page).first().boundingBox())!.height;
