@@ -11,7 +11,7 @@ import {
   ListItemText,
 } from '@mui/material';
 import { AppIcon } from '../shell/icons';
-import { useBackEntry } from './back-overlay';
+import { useBackOverlay } from '../shell/back-overlay';
 import type { WallpaperLocation } from './wallpaper-cubits';
 
 /**
@@ -19,7 +19,7 @@ import type { WallpaperLocation } from './wallpaper-cubits';
  * it; the share closes it through its own handle when it is done.
  */
 export function SharingDialog({ open }: { open: boolean }): ReactNode {
-  useBackEntry(open, () => undefined);
+  useBackOverlay(open, () => undefined);
   return (
     <Dialog open={open} aria-labelledby="sharing-title" data-sharing-dialog="">
       <DialogTitle id="sharing-title" sx={{ textAlign: 'center' }}>
@@ -48,7 +48,7 @@ export function WallpaperLocationDialog({
   open: boolean;
   onClose: (location: WallpaperLocation | null) => void;
 }): ReactNode {
-  useBackEntry(open, () => onClose(null));
+  useBackOverlay(open, () => onClose(null));
   return (
     <Dialog open={open} onClose={() => onClose(null)} aria-labelledby="wallpaper-location-title">
       <DialogTitle id="wallpaper-location-title">Set wallpaper</DialogTitle>

@@ -7,7 +7,7 @@ import type { ScreenConfig } from '../config/screen-config';
 import { imageTypeOf } from '../platform/files/files';
 import { BannerSlot } from '../shell/frame-seams';
 import { AppIcon } from '../shell/icons';
-import { useBackEntry } from './back-overlay';
+import { useBackOverlay } from '../shell/back-overlay';
 import type { CropController } from './crop-controller';
 import type { WallpaperImageCubit } from './wallpaper-cubits';
 import { useScreenSize } from './screen-size';
@@ -161,7 +161,7 @@ export function WallpaperCropScreen({
   imageCubit: WallpaperImageCubit;
   screen: ScreenConfig;
 }): ReactNode {
-  useBackEntry(true, () => imageCubit.cancelCrop());
+  useBackOverlay(true, () => imageCubit.cancelCrop());
   return (
     <Box data-crop-screen="" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', zIndex: 2 }}>
       <AppBar position="static">
