@@ -9,7 +9,7 @@ type Handles = Record<string, unknown>;
 declare global {
   interface Window {
     __orvane?: Handles;
-    __ORVANE_TEST_OVERRIDES__?: { crashSampleRate?: number };
+    __ORVANE_TEST_OVERRIDES__?: { crashSampleRate?: number; rateAppEnabled?: boolean };
   }
 }
 

@@ -5,7 +5,6 @@ import type { ScreenModule } from '../config/screen-module';
 import { SPLASH_ROUTE } from '../config/screen-config';
 import { Navigator, NavigatorKey, rootNavigatorKey, type NavigatorObserver } from '../platform/navigation';
 import { crashNavigatorObserver } from '../platform/crash-reporting/crash-reporting';
-import { ratePrompt } from '../rating';
 import { configureShopifyClient, LazyProvider, setShopifyServiceProvider } from '../shop';
 import { AppConfigProvider, useAppConfig } from './app-config-context';
 import { ActivePlayerCubit, ActivePlayerProvider, useActivePlayerCubit } from './active-player';
@@ -67,7 +66,6 @@ function MaterialApp({ navigatorKey }: { navigatorKey: NavigatorKey }) {
 /** The root view: provides the configuration and the active-player state, and runs the navigator. */
 export function AppRoot({ config }: { config: AppConfig }) {
   const [navigatorKey] = useState(() => {
-    ratePrompt().initRatePrompt(config);
     setShopifyServiceProvider(new LazyProvider(() => configureShopifyClient(config.shopify)));
     return rootNavigatorKey;
   });

@@ -3,6 +3,7 @@ import type { CrashReporterOptions } from '../platform/crash-reporting/crash-rep
 import { developerLogRecords } from '../platform/developer-log/developer-log';
 import { rootNavigatorKey } from '../platform/navigation';
 import { exposeForTests, testOverrides } from '../platform/test-handles';
+import type { RateCheckOutcome } from '../rating';
 import { NavigationService } from '../shell/navigation-service';
 import { buildRouteTable } from '../shell/app-root';
 
@@ -25,4 +26,19 @@ export function installTestHooks(config: AppConfig): void {
 export function applyTestOverrides(options: CrashReporterOptions): void {
   const rate = testOverrides().crashSampleRate;
   if (rate !== undefined) options.sampleRate = rate;
+}
+
+const rateChecks: RateCheckOutcome[] = [];
+exposeForTests('rateChecks', rateChecks);
+
+/** Keeps what each rate check decided, for browser tests to wait on. */
+export function recordRateCheck(outcome: RateCheckOutcome): void {
+  if (import.meta.env.MODE === 'e2e') rateChecks.push(outcome);
+}
+
+/** Lets a browser test run with the rate prompt switched off. */
+export function withTestRateSettings(config: AppConfig): AppConfig {
+  const enabled = testOverrides().rateAppEnabled;
+  if (enabled === undefined) return config;
+  return config.copyWith({ rateApp: config.rateApp.copyWith({ enabled }) });
 }
