@@ -8,6 +8,7 @@ import { firebaseAnalyticsTracker } from '../analytics/firebase-analytics-tracke
 import { developerLog } from '../platform/developer-log/developer-log';
 import { initializeFirebaseApp, type FirebaseOptions } from '../platform/firebase/firebase';
 import { captureException } from '../platform/crash-reporting/crash-reporting';
+import { exposeForTests } from '../platform/test-handles';
 import { initAdsAndAnalytics } from './ads-and-analytics';
 import { reportToGuardedZone } from './guarded-zone';
 import { recordRateCheck, withTestRateSettings } from './test-hooks';
@@ -24,7 +25,9 @@ let root: Root | null = null;
 
 /** Appends the Firebase tracker to the open-screen hooks: screens opened from now on are reported. */
 export function registerFirebaseTracker(): void {
-  NavigationService.instance.hooks.push(firebaseAnalyticsTracker());
+  const tracker = firebaseAnalyticsTracker();
+  NavigationService.instance.hooks.push(tracker);
+  exposeForTests('firebaseTracker', tracker);
 }
 
 export function onFirebaseInitialized(options: LaunchOptions): void {
