@@ -1,0 +1,22 @@
+import { afterEach, expect, it, vi } from 'vitest';
+import { resetForTests, scheduleRateCheck, setRateCheck } from './rate-check-seam';
+
+const CONTEXT = { theme: {} as never };
+
+afterEach(() => {
+  resetForTests();
+  vi.useRealTimers();
+});
+
+it('runs the check with the frame\'s context once the frame is drawn, not while it is built', () => {
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout'] });
+  const check = vi.fn();
+  setRateCheck(check);
+  scheduleRateCheck(CONTEXT);
+  scheduleRateCheck(CONTEXT);
+  expect(check).not.toHaveBeenCalled();
+  vi.advanceTimersToNextFrame();
+  expect(check).not.toHaveBeenCalled();
+  vi.runAllTimers();
+  expect(check.mock.calls).toEqual([[CONTEXT], [CONTEXT]]);
+});
