@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Alias, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readdirSync, statSync, existsSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
@@ -38,8 +38,23 @@ function assetManifest(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
+/**
+ * The stand-ins a build carries in place of a platform implementation: the test
+ * ads SDK for the browser tests and development (or wherever VITE_ADS=test), none
+ * in a production build unless VITE_ADS asks for them. VITE_ADS=none turns them
+ * off in development too.
+ */
+export function testStandIns(options: { mode: string; serving: boolean; adsSetting?: string }): Alias[] {
+  const { mode, serving, adsSetting } = options;
+  const testAds = adsSetting === 'test' || (adsSetting !== 'none' && (serving || mode === 'e2e' || mode === 'test'));
+  return testAds ? [{ find: /^(.*)\/build-ads-sdk$/, replacement: '$1/build-test-ads-sdk' }] : [];
+}
+
+export default defineConfig(({ mode, command }) => ({
   plugins: [react(), assetManifest()],
+  resolve: {
+    alias: testStandIns({ mode, serving: command === 'serve', adsSetting: loadEnv(mode, process.cwd(), 'VITE_').VITE_ADS }),
+  },
   base: './',
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',

@@ -1,6 +1,9 @@
 import { defineConfig } from 'vitest/config';
+import { testStandIns } from './vite.config';
 
 export default defineConfig({
+  // Unit tests run with the stand-ins of development builds, as before.
+  resolve: { alias: testStandIns({ mode: 'test', serving: true }) },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts'],

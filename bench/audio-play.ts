@@ -1,74 +1,72 @@
-import type { Browser, Page } from '@playwright/test';
-import { localPage } from './local-page';
-
 /**
- * Play pressed to audio playing: the app's state holder starting background
- * playback of a track, against a bare audio element playing the same file.
- * Both count from the call to the element's "playing" event.
+ * Play pressed to audio playing: a real click on the audio screen's Play
+ * button, against a real click on a button that sets a bare audio element's
+ * source to the same file and plays it. Both count from the click event's
+ * time stamp to the element's first "playing" event, seen by the probes.
+ * Each run is a fresh session, so neither has the file cached.
  */
-const WATCH_PLAYING = `(() => {
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function () {
-    if (!this.__watched) {
-      this.__watched = true;
-      this.addEventListener('playing', () => { window.__playingAt ??= performance.now(); });
-    }
-    return play.call(this);
+import type { Browser, Page } from '@playwright/test';
+import { TRACKS } from '../src/config/generated/content';
+import { openAudioScreen, openDashboard, playButton, probedPage, type BenchUrls } from './app-driver';
+import { median } from './probes';
+
+/** A user looks at the screen before pressing Play; what it started on opening has settled. */
+const LOOK_MS = 1000;
+
+/** The time from the last click to the first "playing" after it. */
+const CLICK_TO_PLAYING = `new Promise((resolve, reject) => {
+  const probes = window.__bench;
+  const click = probes.clicks[probes.clicks.length - 1];
+  const started = performance.now();
+  const poll = () => {
+    const playing = probes.playing.find((t) => t >= click);
+    if (playing !== undefined) resolve(playing - click);
+    else if (performance.now() - started > 20000) reject(new Error('no "playing" event'));
+    else setTimeout(poll, 5);
   };
-})()`;
+  poll();
+})`;
 
-async function freshPage(browser: Browser, url: string): Promise<Page> {
-  const page = await localPage(browser);
-  await page.addInitScript(WATCH_PLAYING);
-  await page.goto(url);
-  return page;
-}
-
-async function bareRun(browser: Browser, pageUrl: string, trackUrl: string): Promise<number> {
-  const page = await freshPage(browser, pageUrl);
-  const ms = await page.evaluate<number>(
-    `(async (src) => {
-      const audio = document.getElementById('player');
-      const t0 = performance.now();
-      audio.src = src;
-      await audio.play();
-      while (window.__playingAt === undefined) await new Promise((r) => setTimeout(r, 1));
-      return window.__playingAt - t0;
-    })(${JSON.stringify(trackUrl)})`,
-  );
-  await page.context().close();
-  return ms;
-}
-
-async function appRun(browser: Browser, appUrl: string, route: string, trackUrl: string): Promise<number> {
-  const page = await freshPage(browser, appUrl);
-  await page.waitForFunction('window.__orvane && window.__orvane.audio');
-  const ms = await page.evaluate<number>(
-    `(async ([route, src]) => {
-      const audio = window.__orvane.audio;
-      const id = await audio.create(route, [{ sourceType: 'network', url: src, title: 'Bench', number: '001' }]);
-      const t0 = performance.now();
-      await audio.call(id, 'playOrResume');
-      while (window.__playingAt === undefined) await new Promise((r) => setTimeout(r, 1));
-      return window.__playingAt - t0;
-    })(${JSON.stringify([route, trackUrl])})`,
-  );
-  await page.context().close();
-  return ms;
+async function clickToPlaying(page: Page, click: () => Promise<void>): Promise<number> {
+  await click();
+  return page.evaluate<number>(CLICK_TO_PLAYING);
 }
 
 export async function measureAudioPlay(
   browser: Browser,
-  urls: { app: string; bare: string; track: string; route: string },
+  urls: BenchUrls & { bare: string },
   runs: number,
-): Promise<{ app: number[]; baseline: number[] }> {
+): Promise<{ app: number; baseline: number }> {
+  // The track the screen's Play starts: the first of its list, from the same origin.
+  const track = TRACKS[0].url;
+  const appRun = async () => {
+    const local = await openDashboard(browser, urls);
+    try {
+      await openAudioScreen(local.page);
+      await playButton(local.page).waitFor();
+      await local.page.waitForTimeout(LOOK_MS);
+      return await clickToPlaying(local.page, () => playButton(local.page).click());
+    } finally {
+      await local.close();
+    }
+  };
+  const bareRun = async () => {
+    const local = await probedPage(browser, { mediaOrigin: urls.media });
+    try {
+      await local.page.goto(`${urls.bare}?src=${encodeURIComponent(track)}`);
+      await local.page.waitForTimeout(LOOK_MS);
+      return await clickToPlaying(local.page, () => local.page.getByRole('button', { name: 'Play' }).click());
+    } finally {
+      await local.close();
+    }
+  };
   const app: number[] = [];
   const baseline: number[] = [];
-  await appRun(browser, urls.app, urls.route, urls.track);
-  await bareRun(browser, urls.bare, urls.track);
+  await appRun();
+  await bareRun();
   for (let i = 0; i < runs; i++) {
-    app.push(await appRun(browser, urls.app, urls.route, urls.track));
-    baseline.push(await bareRun(browser, urls.bare, urls.track));
+    app.push(await appRun());
+    baseline.push(await bareRun());
   }
-  return { app, baseline };
+  return { app: median(app), baseline: median(baseline) };
 }

@@ -1,129 +1,149 @@
 /**
- * Tap on a dashboard card to the first paint of the screen it opens, with
- * that screen's chunk already loaded, against a bare React page that swaps
- * one view for another on a click. Both are measured the same way: from the
- * click event's time stamp to the first frame after the new view is in the
- * page.
+ * A real tap on the dashboard's audio card to the first frame drawn with the
+ * audio screen in the page, against a bare React page that swaps one view for
+ * another on a click. Both are measured the same way: from the click event's
+ * time stamp to the end of the first frame after the new view is in the page.
+ *
+ * Warm: the same session taps again and again, closing the screen with its
+ * back button in between; the first tap of each session is left out.
+ * Cold: the first tap of a fresh session, made as soon as the dashboard's
+ * cards can be tapped, so the screen's code is whatever start-up loaded.
  */
-import { join } from 'node:path';
-import type { Browser, Page } from '@playwright/test';
-import { ROUTES } from '../src/config/generated/content';
-import { serveStatic } from './static-server';
-import { localPage } from './local-page';
+import type { Browser, Locator, Page } from '@playwright/test';
+import { AUDIO_CONTROLS, AUDIO_PAGE, AUDIO_SCREEN, audioCard, backButton, openDashboard, probedPage, type BenchUrls } from './app-driver';
+import { armTapToPaint, median, TAP_RESULT } from './probes';
 
-/** Where `bench/run.ts` builds the bare page (`vite build bench/swap --outDir bench/.out/swap`). */
-const SWAP_DIR = join('bench', '.out', 'swap');
+/** The bare page's views. */
+const SWAP_OPEN = '[data-open]';
+const SWAP_ARRIVED = '[data-view="b"]';
 
-/** A dashboard card by its place in the grid, and the route it opens. */
-export interface DashboardCardTarget {
-  readonly cell: number;
-  readonly route: string;
-}
-
-/** The audio card: the first cell, the app's main road. */
-export const AUDIO_CARD: DashboardCardTarget = { cell: 1, route: ROUTES.audio };
+/** Lets what a tap started settle before the next one, alike for both pages. */
+const SETTLE_MS = 300;
 
 interface Target {
   readonly page: Page;
-  readonly tap: string;
-  readonly arrived: string;
+  tap(): Locator;
+  /** What counts as arrived: the new screen, then the same screen complete. */
+  readonly arrived: readonly [string, string];
   back(): Promise<void>;
 }
 
-/**
- * One tap: the click's time stamp, then the first frame after `arrived`
- * is in the page. A string, so the bundler's helpers never end up inside the page.
- */
-async function measureTap(target: Target): Promise<number> {
-  await target.page.evaluate(`(() => {
-    window.__tap = new Promise((resolve) => {
-      let start = null;
-      addEventListener('click', (event) => { start = event.timeStamp; }, { capture: true, once: true });
-      const painted = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)));
-      const observer = new MutationObserver(() => {
-        if (start !== null && document.querySelector(${JSON.stringify(target.arrived)})) {
-          observer.disconnect();
-          painted();
-        }
-      });
-      observer.observe(document.body, { childList: true, subtree: true });
-    });
-  })()`);
-  await target.page.locator(target.tap).click();
-  const ms = await target.page.evaluate<number>('window.__tap');
-  await target.back();
+async function measureTap(target: Target): Promise<[number, number]> {
+  await target.page.evaluate(armTapToPaint(target.arrived));
+  await target.tap().click();
+  const ms = await target.page.evaluate<[number, number]>(TAP_RESULT);
+  await target.page.waitForTimeout(SETTLE_MS);
   return ms;
 }
 
-async function openDashboard(browser: Browser, appUrl: string, card: DashboardCardTarget): Promise<Target> {
-  const tap = `[data-dashboard-grid] [data-grid-cell]:nth-child(${card.cell}) button`;
-  const arrived = `[data-navigator-page][data-route-name="${card.route}"]`;
-  const page = await localPage(browser);
-  // E2e builds draw test ads: keep interstitials from standing before the screen.
-  await page.addInitScript(`window.__ORVANE_TEST_ADS__ = { default: { fill: false } };`);
-  await page.goto(appUrl);
-  // Builds with test handles skip the splash; others wait for it to hand over.
-  await page.evaluate(`(() => {
-    const navigator = window.__orvane && window.__orvane.navigator && window.__orvane.navigator.currentState;
-    if (navigator) void navigator.pushNamedAndRemoveUntil(${JSON.stringify(ROUTES.dashboard)}, () => false);
-  })()`);
-  await page.waitForSelector(tap, { timeout: 20_000 });
+function appTarget(page: Page): Target {
   return {
     page,
-    tap,
-    arrived,
+    tap: () => audioCard(page),
+    arrived: [AUDIO_SCREEN, AUDIO_CONTROLS],
     back: async () => {
-      await page.goBack();
-      await page.waitForSelector(arrived, { state: 'detached' });
+      await backButton(page).click();
+      await page.locator(AUDIO_PAGE).waitFor({ state: 'detached' });
+      await page.waitForTimeout(SETTLE_MS);
     },
   };
 }
 
-async function openSwapPage(browser: Browser, url: string): Promise<Target> {
-  const page = await localPage(browser);
-  await page.goto(url);
-  await page.waitForSelector('[data-open]');
-  return {
+async function openSwapPage(browser: Browser, url: string) {
+  const local = await probedPage(browser);
+  await local.page.goto(url);
+  await local.page.locator(SWAP_OPEN).waitFor();
+  const page = local.page;
+  const target: Target = {
     page,
-    tap: '[data-open]',
-    arrived: '[data-view="b"]',
+    tap: () => page.locator(SWAP_OPEN),
+    arrived: [SWAP_ARRIVED, SWAP_ARRIVED],
     back: async () => {
-      await page.click('[data-back]');
-      await page.waitForSelector('[data-open]');
+      await page.locator('[data-back]').click();
+      await page.locator(SWAP_OPEN).waitFor();
+      await page.waitForTimeout(SETTLE_MS);
     },
   };
+  return { local, target };
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+/** Medians, in ms: to the screen painted, and to the screen complete (the app's player controls in place). */
+export interface TapTimes {
+  readonly app: number;
+  readonly baseline: number;
+  readonly appComplete: number;
 }
 
-/** Median milliseconds from tap to the new screen's first paint, for the app and for the bare page. */
-export async function measureDashboardTap(
-  browser: Browser,
-  appUrl: string,
-  runs: number,
-  card: DashboardCardTarget = AUDIO_CARD,
-): Promise<{ app: number; baseline: number }> {
-  const swap = await serveStatic(SWAP_DIR);
-  try {
-    const app = await openDashboard(browser, appUrl, card);
-    const baseline = await openSwapPage(browser, swap.url);
-    // The first tap loads the screen's chunk; only taps after it count.
-    await measureTap(app);
-    await measureTap(baseline);
-    const appTimes: number[] = [];
-    const baselineTimes: number[] = [];
-    for (let i = 0; i < runs; i++) {
-      appTimes.push(await measureTap(app));
-      baselineTimes.push(await measureTap(baseline));
-    }
-    await app.page.context().close();
-    await baseline.page.context().close();
-    return { app: median(appTimes), baseline: median(baselineTimes) };
-  } finally {
-    swap.server.close();
+export interface TapFigures {
+  readonly warm: TapTimes;
+  readonly cold: TapTimes;
+}
+
+class TapSamples {
+  readonly app: number[] = [];
+  readonly appComplete: number[] = [];
+  readonly baseline: number[] = [];
+
+  addApp([screen, complete]: [number, number]): void {
+    this.app.push(screen);
+    this.appComplete.push(complete);
   }
+
+  medians(): TapTimes {
+    return { app: median(this.app), baseline: median(this.baseline), appComplete: median(this.appComplete) };
+  }
+}
+
+export async function measureDashboardTaps(
+  browser: Browser,
+  urls: BenchUrls & { swap: string },
+  runs: number,
+): Promise<TapFigures> {
+  const warm = new TapSamples();
+  const cold = new TapSamples();
+
+  const coldApp = async () => {
+    const local = await openDashboard(browser, urls);
+    try {
+      return await measureTap(appTarget(local.page));
+    } finally {
+      await local.close();
+    }
+  };
+  const coldSwap = async () => {
+    const { local, target } = await openSwapPage(browser, urls.swap);
+    try {
+      return (await measureTap(target))[0];
+    } finally {
+      await local.close();
+    }
+  };
+  await coldApp();
+  await coldSwap();
+  for (let i = 0; i < runs; i++) {
+    cold.addApp(await coldApp());
+    cold.baseline.push(await coldSwap());
+  }
+
+  const appSession = await openDashboard(browser, urls);
+  const swapSession = await openSwapPage(browser, urls.swap);
+  try {
+    const app = appTarget(appSession.page);
+    const swap = swapSession.target;
+    // The first tap of each session loads and compiles what the screen needs.
+    await measureTap(app);
+    await app.back();
+    await measureTap(swap);
+    await swap.back();
+    for (let i = 0; i < runs; i++) {
+      warm.addApp(await measureTap(app));
+      await app.back();
+      warm.baseline.push((await measureTap(swap))[0]);
+      await swap.back();
+    }
+  } finally {
+    await appSession.close();
+    await swapSession.local.close();
+  }
+  return { warm: warm.medians(), cold: cold.medians() };
 }

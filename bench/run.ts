@@ -1,22 +1,23 @@
 /**
- * Benchmarks: each row is a ratio against a baseline measured in the same run,
- * or a size. Prints a table; never fails on a figure.
+ * Benchmarks of what a user does, on the production build: every row is
+ * driven by real input (clicks on what the page shows) and is a ratio against
+ * a baseline measured in the same run, interleaved, or a size. Prints a
+ * table; never fails on a figure.
+ *
+ *   npm run bench                 builds, then measures (BENCH_RUNS runs a row, 11 unless set)
+ *   npm run bench -- --no-build   measures the last build
  */
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
-import { chromium, type Browser } from '@playwright/test';
-import { chromiumLaunchOptions } from '../tests/support/chromium';
 import { serveStatic } from './static-server';
+import { measureStartup } from './startup';
+import { measureDashboardTaps } from './dashboard-tap';
 import { measureAudioPlay } from './audio-play';
-import { measureDashboardTap } from './dashboard-tap';
-import { localPage } from './local-page';
+import { HEAP_CYCLES, measureHeap } from './heap';
+import { launchBenchBrowser } from './local-page';
 import { startDemoServer } from '../demo/server';
-import { trackRemotePath } from '../demo/content-plan';
-import { ROUTES } from '../src/config/generated/content';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const OUT = 'bench/.out';
 
 interface Row {
@@ -30,125 +31,100 @@ interface Row {
 function build(): void {
   execFileSync('npx', ['tsx', 'demo/generate.ts'], { stdio: 'inherit' });
   execFileSync('npx', ['vite', 'build', '--outDir', join(OUT, 'app'), '--emptyOutDir'], { stdio: 'inherit' });
-  // The browser-test build carries the handles that drive the audio state holder.
-  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', join(OUT, 'e2e'), '--emptyOutDir'], {
-    stdio: 'inherit',
-  });
-  execFileSync(
-    'npx',
-    ['vite', 'build', 'bench/blank', '--outDir', join(process.cwd(), OUT, 'blank'), '--emptyOutDir', '--base', './'],
-    { stdio: 'inherit' },
-  );
-  execFileSync(
-    'npx',
-    ['vite', 'build', 'bench/swap', '--outDir', join(process.cwd(), OUT, 'swap'), '--emptyOutDir', '--base', './'],
-    { stdio: 'inherit' },
-  );
+  for (const page of ['blank', 'swap']) {
+    execFileSync(
+      'npx',
+      ['vite', 'build', `bench/${page}`, '--outDir', join(process.cwd(), OUT, page), '--emptyOutDir', '--base', './'],
+      { stdio: 'inherit' },
+    );
+  }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const signedKb = (bytes: number) => `${bytes >= 0 ? '+' : ''}${kb(bytes)}`;
+
+function ratioRow(name: string, figures: { app: number; baseline: number }, baseline: string, budget: string): Row {
+  return {
+    name,
+    value: ms(figures.app),
+    baseline: `${ms(figures.baseline)} (${baseline})`,
+    ratio: `${(figures.app / figures.baseline).toFixed(2)}x`,
+    budget,
+  };
 }
 
-/** Time from navigation start to the first contentful paint. */
-async function firstPaint(browser: Browser, url: string): Promise<number> {
-  const page = await localPage(browser);
-  await page.goto(url);
-  // A string, so the bundler's helpers never end up inside the page.
-  const fcp = await page.evaluate<number>(`new Promise((resolve) => {
-    const pick = (list) => { const e = list.find((x) => x.name === 'first-contentful-paint'); if (e) resolve(e.startTime); };
-    pick(performance.getEntriesByType('paint'));
-    new PerformanceObserver((l) => pick(l.getEntries())).observe({ type: 'paint', buffered: true });
-  })`);
-  await page.context().close();
-  return fcp;
-}
-
-/** Gzip size of the JavaScript the page fetched up to its first screen. */
-async function firstScreenJs(browser: Browser, url: string, root: string): Promise<number> {
-  const page = await localPage(browser);
-  const scripts = new Set<string>();
-  page.on('request', (r) => {
-    if (r.resourceType() === 'script') scripts.add(new URL(r.url()).pathname);
-  });
-  await page.goto(url);
-  await page.waitForSelector('[data-home-route]');
-  await page.waitForLoadState('networkidle');
-  await page.context().close();
-  let total = 0;
-  for (const path of scripts) total += gzipSync(readFileSync(join(root, decodeURIComponent(path)))).length;
-  return total;
+function log(step: string): void {
+  console.error(`[bench] ${new Date().toISOString().slice(11, 19)} ${step}`);
 }
 
 async function main(): Promise<void> {
   if (!process.argv.includes('--no-build')) build();
-  const app = await serveStatic(join(OUT, 'app'));
-  const blank = await serveStatic(join(OUT, 'blank'));
-  const e2e = await serveStatic(join(OUT, 'e2e'));
-  const bareAudio = await serveStatic('bench/bare-audio');
+  const servers = {
+    app: await serveStatic(join(OUT, 'app')),
+    blank: await serveStatic(join(OUT, 'blank')),
+    swap: await serveStatic(join(OUT, 'swap')),
+    bare: await serveStatic('bench/bare-audio'),
+  };
   const media = await startDemoServer({ port: 0 });
-  const browser = await chromium.launch(chromiumLaunchOptions());
+  const browser = await launchBenchBrowser();
+  const urls = { app: servers.app.url, media: media.url };
   const rows: Row[] = [];
+  const notes: string[] = [];
   try {
-    const js = await firstScreenJs(browser, app.url, join(OUT, 'app'));
+    log(`start-up, ${RUNS} runs`);
+    const startup = await measureStartup(browser, { ...urls, blank: servers.blank.url, appRoot: join(OUT, 'app') }, RUNS);
+    notes.push(
+      `JS before the dashboard is interactive: ${startup.js.files.map((f) => `${f.file.replace(/^.*\//, '')} ${kb(f.bytes)}`).join(', ')}`,
+    );
     rows.push({
-      name: 'JavaScript for the first screen (gzip)',
-      value: `${(js / 1024).toFixed(1)} KB`,
+      name: 'JS fetched before the dashboard is interactive (gzip)',
+      value: kb(startup.js.bytes),
       baseline: '-',
       ratio: '-',
       budget: '<= 170 KB',
     });
-
-    const appTimes: number[] = [];
-    const blankTimes: number[] = [];
-    // Warm both up once, then alternate so drift hits both alike.
-    await firstPaint(browser, app.url);
-    await firstPaint(browser, blank.url);
-    for (let i = 0; i < RUNS; i++) {
-      appTimes.push(await firstPaint(browser, app.url));
-      blankTimes.push(await firstPaint(browser, blank.url));
-    }
-    const a = median(appTimes);
-    const b = median(blankTimes);
-    rows.push({
-      name: 'Start-up to first paint of the splash',
-      value: `${a.toFixed(1)} ms`,
-      baseline: `${b.toFixed(1)} ms (blank React page)`,
-      ratio: `${(a / b).toFixed(2)}x`,
-      budget: '<= 1.5x',
-    });
-
-    const tap = await measureDashboardTap(browser, app.url, RUNS);
-    rows.push({
-      name: 'Dashboard card tap to the new screen',
-      value: `${tap.app.toFixed(1)} ms`,
-      baseline: `${tap.baseline.toFixed(1)} ms (bare React view swap)`,
-      ratio: `${(tap.app / tap.baseline).toFixed(2)}x`,
-      budget: '<= 2x',
-    });
-
-    const audio = await measureAudioPlay(
-      browser,
-      { app: e2e.url, bare: bareAudio.url, track: new URL(trackRemotePath(1), media.url).href, route: ROUTES.audio },
-      RUNS,
+    rows.push(ratioRow('Navigation start to splash first paint', startup.splashPaint, 'blank React page', '<= 1.5x'));
+    rows.push(
+      ratioRow('Navigation start to dashboard interactive (no splash delay)', startup.interactive, 'blank React page', '<= 2.5x'),
     );
-    const pa = median(audio.app);
-    const pb = median(audio.baseline);
+
+    log(`dashboard taps, ${RUNS} runs`);
+    const taps = await measureDashboardTaps(browser, { ...urls, swap: servers.swap.url }, RUNS);
+    rows.push(ratioRow('Dashboard card tap to audio screen painted, warm', taps.warm, 'bare React view swap', '<= 2x'));
+    rows.push(ratioRow('First tap of a session, cold', taps.cold, 'bare view swap, first tap', '<= 2.5x'));
+    notes.push(
+      `Tap to the audio screen's player controls in place: warm ${ms(taps.warm.appComplete)}, cold ${ms(taps.cold.appComplete)}`,
+    );
+
+    log(`play, ${RUNS} runs`);
+    const play = await measureAudioPlay(browser, { ...urls, bare: servers.bare.url }, RUNS);
+    rows.push(ratioRow('Play clicked to the element playing', play, 'bare <audio>, same file', '<= 1.2x'));
+
+    const heapRuns = Number(process.env.BENCH_HEAP_RUNS ?? RUNS);
+    log(`heap, ${heapRuns} runs`);
+    const heap = await measureHeap(browser, urls, heapRuns);
     rows.push({
-      name: 'Play pressed to audio playing',
-      value: `${pa.toFixed(1)} ms`,
-      baseline: `${pb.toFixed(1)} ms (bare <audio>)`,
-      ratio: `${(pa / pb).toFixed(2)}x`,
-      budget: '<= 1.2x',
+      name: `JS heap after ${HEAP_CYCLES} audio screen openings`,
+      value: kb(heap.after),
+      baseline: `${kb(heap.once)} (after one)`,
+      ratio: `${heap.growth >= 0 ? '+' : ''}${(heap.growth * 100).toFixed(1)}%`,
+      budget: '<= +5%',
     });
+    const grown = heap.grownByKind;
+    notes.push(
+      `Heap growth by kind (one session, snapshots): V8 compiled code ${signedKb(grown.code)}, other JS ${signedKb(grown.js)}; ` +
+        `native page objects (outside the heap figure) ${signedKb(grown.native)}`,
+    );
   } finally {
     await browser.close();
-    for (const s of [app, blank, e2e, bareAudio]) s.server.close();
+    for (const s of Object.values(servers)) s.server.close();
     await media.close();
   }
   printTable(rows);
+  console.log('');
+  for (const note of notes) console.log(note);
+  console.log(`Medians of ${RUNS} interleaved runs a row; ratios are value / baseline.`);
 }
 
 function printTable(rows: readonly Row[]): void {

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
-import { adsSdk, AdView, BANNER_SIZE, defaultAdRequest, type BannerAd } from '../platform/ads-sdk/ads-sdk';
+import { adsSdk, AdView, BANNER_SIZE, defaultAdRequest, type BannerAd } from '../platform/ads-sdk';
 
 /**
  * One banner ad of `unitId`, 320 x 50, in a box of exactly that size. The ad

@@ -3,7 +3,8 @@ import { act, render } from '@testing-library/react';
 import { AdMobBannerAdUnit } from '../config/ad-units';
 import { audioScreenConfig } from '../config/generated/screens';
 import { resetForTests as resetGenerated } from '../config/generated/app-config';
-import { resetForTests as resetSdk, setAdsSdk, TestAdsSdk, type BannerAd } from '../platform/ads-sdk/ads-sdk';
+import { resetForTests as resetSdk, setAdsSdk, type BannerAd } from '../platform/ads-sdk';
+import { TestAdsSdk } from '../platform/ads-sdk/test-ads';
 import { BannerAdManager, bannerAdManager, resetForTests as resetManager } from './banner-ad-manager';
 import { BannerAdSlot } from './banner-slot';
 

@@ -11,11 +11,5 @@ export {
   nativeOptionColor,
   type NativeAdViewProps,
 } from './native-ad-view';
-export {
-  buildNativeAdCard,
-  NativeAdCardView,
-  NativeAdFailedListener,
-  useDispatchNativeAdFailed,
-  type NativeAdFailedListenerProps,
-} from './native-ad-card';
+export { buildNativeAdCard, NativeAdCardView } from './native-ad-card';
 export { initializeAds, initializeMobileAds } from './initialize-ads';

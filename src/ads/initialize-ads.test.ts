@@ -1,11 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  noAdsSdk,
-  resetForTests,
-  setAdsSdk,
-  type AdapterStatus,
-  type InitializationStatus,
-} from '../platform/ads-sdk/ads-sdk';
+import { noAdsSdk, resetForTests, setAdsSdk, type AdapterStatus, type InitializationStatus } from '../platform/ads-sdk';
 import { initializeAds, initializeMobileAds } from './initialize-ads';
 
 function adapter(description: string): AdapterStatus {

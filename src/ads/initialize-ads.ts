@@ -1,4 +1,4 @@
-import { adsSdk } from '../platform/ads-sdk/ads-sdk';
+import { adsSdk } from '../platform/ads-sdk';
 
 const INIT_LIMIT_MS = 3000;
 

@@ -2,12 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdMobInterstitialAdUnit } from '../config/ad-units';
 import { audioScreenConfig } from '../config/generated/screens';
 import type { ScreenConfig } from '../config/screen-config';
-import type {
-  FullScreenContentCallback,
-  InterstitialAd,
-  InterstitialAdParams,
-  ResponseInfo,
-} from '../platform/ads-sdk/ads-sdk';
+import type { FullScreenContentCallback, InterstitialAd, InterstitialAdParams, ResponseInfo } from '../platform/ads-sdk';
 import { InterstitialAdManager, type InterstitialSwitches } from './interstitial-ad-manager';
 
 class FakeAd implements InterstitialAd {

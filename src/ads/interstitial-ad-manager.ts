@@ -1,16 +1,10 @@
 import { AdMobInterstitialAdUnit, type InterstitialAdUnit } from '../config/ad-units';
 import { AdPlacement, type ScreenConfig } from '../config/screen-config';
-import { analyticsServerClient } from '../analytics';
-import { adsSdk, defaultAdRequest, type AdError, type AdsSdk, type InterstitialAd } from '../platform/ads-sdk/ads-sdk';
+import { adsSdk, defaultAdRequest, type AdError, type AdsSdk, type InterstitialAd } from '../platform/ads-sdk';
 import type { OpenScreenHook } from '../shell/navigation-service';
+import { adsSwitchSeam, type InterstitialSwitches } from '../shell/feature-seams';
 
-/** What the manager reads from the analytics server's answers, and where it reports impressions. */
-export interface InterstitialSwitches {
-  readonly adsEnabled: boolean;
-  /** By ad network; a missing network counts as on. */
-  readonly adNetworkSwitches: ReadonlyMap<string, boolean>;
-  reportAdImpression(): Promise<void>;
-}
+export type { InterstitialSwitches };
 
 export interface InterstitialAdManagerDeps {
   readonly sdk: () => Pick<AdsSdk, 'loadInterstitialAd'>;
@@ -20,7 +14,7 @@ export interface InterstitialAdManagerDeps {
 
 const defaultDeps: InterstitialAdManagerDeps = {
   sdk: adsSdk,
-  switches: analyticsServerClient,
+  switches: () => adsSwitchSeam.get()(),
   now: Date.now,
 };
 

@@ -4,14 +4,7 @@ import { useTheme, type Theme } from '@mui/material/styles';
 import type { AdMobNativeAdUnit } from '../config/ad-units';
 import type { Argb } from '../config/colors';
 import type { ColorSchemeConfig } from '../config/theme-config';
-import {
-  adsSdk,
-  AdView,
-  defaultAdRequest,
-  ORVANE_NATIVE_AD_FACTORY_ID,
-  type NativeAd,
-  type NativeAdOptions,
-} from '../platform/ads-sdk/ads-sdk';
+import { adsSdk, AdView, defaultAdRequest, ORVANE_NATIVE_AD_FACTORY_ID, type NativeAd, type NativeAdOptions } from '../platform/ads-sdk';
 import { appThemeOf } from '../shell/theme';
 
 /** The factory that lays out the app's native ads on the platform side. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../config/generated/app-config';
 import { developerLogRecords, resetForTests as resetLog } from '../platform/developer-log/developer-log';
-import type { AnalyticsStart, FirebaseAnalytics, ScreenView } from '../platform/firebase/analytics';
+import type { AnalyticsStart, FirebaseAnalytics, ScreenView } from '../platform/firebase-analytics';
 import { FirebaseAnalyticsTracker } from './firebase-analytics-tracker';
 
 const screens = buildAppConfig().screens.map((m) => m.screen);

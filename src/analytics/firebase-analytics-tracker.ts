@@ -1,7 +1,7 @@
 import { AppPreferences } from '../common/app-preferences';
 import type { ScreenConfig } from '../config/screen-config';
 import { developerLog } from '../platform/developer-log/developer-log';
-import { firebaseAnalytics, type FirebaseAnalytics } from '../platform/firebase/analytics';
+import { firebaseAnalytics, type FirebaseAnalytics } from '../platform/firebase-analytics';
 import type { OpenScreenHook } from '../shell/navigation-service';
 
 /**

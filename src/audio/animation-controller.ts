@@ -1,3 +1,5 @@
+import { ExternalStore } from '../platform/state/external-store';
+
 /** Where an animation stands: at its start, moving forward, moving back, or at its end. */
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 
@@ -22,10 +24,9 @@ type Listener = () => void;
  * the duration, so a panel reopened while closing does not jump.
  */
 export class AnimationController {
-  private current = 0;
+  private readonly store = new ExternalStore(0);
   private currentStatus: AnimationStatus = 'dismissed';
   private frame: number | null = null;
-  private readonly listeners = new Set<Listener>();
   private readonly statusListeners = new Set<(status: AnimationStatus) => void>();
 
   constructor(
@@ -34,7 +35,7 @@ export class AnimationController {
   ) {}
 
   get value(): number {
-    return this.current;
+    return this.store.get();
   }
 
   get status(): AnimationStatus {
@@ -59,8 +60,7 @@ export class AnimationController {
 
   /** Called on every change of the value. Returns the removal. */
   addListener(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.store.subscribe(() => listener());
   }
 
   /** Called on every change of the status. Returns the removal. */
@@ -76,7 +76,7 @@ export class AnimationController {
 
   private animateTo(target: number, moving: AnimationStatus, done: AnimationStatus): void {
     this.stopFrames();
-    const from = this.current;
+    const from = this.store.get();
     const span = Math.abs(target - from) * this.durationMs;
     if (span === 0) {
       this.setStatus(done);
@@ -103,9 +103,7 @@ export class AnimationController {
   }
 
   private setValue(value: number): void {
-    if (value === this.current) return;
-    this.current = value;
-    for (const listener of [...this.listeners]) listener();
+    if (value !== this.store.get()) this.store.set(value);
   }
 
   private setStatus(status: AnimationStatus): void {

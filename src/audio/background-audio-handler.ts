@@ -2,7 +2,7 @@ import { ReplaySubject, type Subscription } from 'rxjs';
 import {
   ConcatenatingAudioSource,
   UriAudioSource,
-  createAudioEngine,
+  audioEngineFactory,
   isAudioEngineError,
   isPlayerError,
   type AudioEngine,
@@ -45,19 +45,6 @@ const LAST_RETRY_INDEX = 5;
 const ASSET_PREFIX = 'asset:///';
 
 type Player = AudioEngine<MediaItem>;
-type PlayerFactory = () => Player;
-
-const defaultPlayerFactory: PlayerFactory = () => createAudioEngine<MediaItem>();
-let playerFactory: PlayerFactory = defaultPlayerFactory;
-
-/** Lets a test wrap the engine to watch what the handler asks of it. */
-export function setPlayerFactoryForTests(factory: PlayerFactory | null): void {
-  playerFactory = factory ?? defaultPlayerFactory;
-}
-
-export function resetForTests(): void {
-  playerFactory = defaultPlayerFactory;
-}
 
 /** A track URI is an app asset path that stays inside the app, or an http(s) URL; nothing else is played. */
 export function isAllowedTrackUri(uri: string): boolean {
@@ -127,7 +114,7 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AppLifec
     this.activePlayerCubit = activePlayerCubit;
     this.initialIndex = initialIndex;
     this.initialQueue = initialQueue;
-    this.player = playerFactory();
+    this.player = audioEngineFactory()<MediaItem>();
     // Not awaited: commands may arrive while the playlist is still being set.
     this.ready = this.initHandler().catch((error: unknown) => reportAudioError(error, 'Starting the audio handler'));
   }

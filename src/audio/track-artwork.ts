@@ -30,9 +30,16 @@ export function artworkFileName(itemId: string): string {
 
 /** Reads the picture of an asset track and stores pictures in the documents directory. */
 export class TrackArtworkHelper {
+  /** The default artwork's bytes, fetched once for every write; dropped when the fetch fails, so the next write tries again. */
+  private defaultArtwork: Promise<ArrayBuffer> | null = null;
+
   /** Writes the default artwork file; completes with the file once it is written. */
   async writeDefaultArtwork(): Promise<AppFile> {
-    const bytes = await loadAsset(DEFAULT_ARTWORK_ASSET);
+    this.defaultArtwork ??= loadAsset(DEFAULT_ARTWORK_ASSET).catch((error: unknown) => {
+      this.defaultArtwork = null;
+      throw error;
+    });
+    const bytes = await this.defaultArtwork;
     const file = (await getApplicationDocumentsDirectory()).file(DEFAULT_ARTWORK_FILE);
     await file.writeAsBytes(bytes);
     return file;

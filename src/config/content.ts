@@ -1,3 +1,4 @@
+import { record, same } from '../platform/records';
 import type { AssetPath } from './image';
 
 export const AudioSourceType = { assets: 'assets', network: 'network' } as const;
@@ -16,23 +17,7 @@ export interface TrackInfoFields {
   readonly number: string;
 }
 
-export class TrackInfo implements TrackInfoFields {
-  readonly title: string;
-  readonly number: string;
-
-  constructor(fields: TrackInfoFields) {
-    this.title = fields.title;
-    this.number = fields.number;
-  }
-
-  copyWith(patch: Partial<TrackInfoFields>): TrackInfo {
-    return new TrackInfo({ title: this.title, number: this.number, ...patch });
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof TrackInfo && other.title === this.title && other.number === this.number;
-  }
-}
+export class TrackInfo extends record<TrackInfoFields>({ title: same, number: same }) {}
 
 export interface AudioTrackFields {
   readonly sourceType: AudioSourceType;
@@ -73,39 +58,12 @@ export interface GalleryPhotoFields {
   readonly fileName: string;
 }
 
-export class GalleryPhoto implements GalleryPhotoFields {
-  readonly image: AssetPath;
-  readonly title: string;
-  readonly caption: string;
-  readonly fileName: string;
-
-  constructor(fields: GalleryPhotoFields) {
-    this.image = fields.image;
-    this.title = fields.title;
-    this.caption = fields.caption;
-    this.fileName = fields.fileName;
-  }
-
-  copyWith(patch: Partial<GalleryPhotoFields>): GalleryPhoto {
-    return new GalleryPhoto({
-      image: this.image,
-      title: this.title,
-      caption: this.caption,
-      fileName: this.fileName,
-      ...patch,
-    });
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof GalleryPhoto &&
-      other.title === this.title &&
-      other.caption === this.caption &&
-      other.image === this.image &&
-      other.fileName === this.fileName
-    );
-  }
-}
+export class GalleryPhoto extends record<GalleryPhotoFields>({
+  image: same,
+  title: same,
+  caption: same,
+  fileName: same,
+}) {}
 
 export class PhotoList extends ContentList {
   constructor(readonly photos: readonly GalleryPhoto[]) {

@@ -1,4 +1,5 @@
 import type { Argb } from './colors';
+import { record } from '../platform/records';
 import { plainEquals } from './equality';
 import type { IconThemeConfig, RoundedBorder, TextStyleConfig } from './styles';
 
@@ -104,54 +105,14 @@ export interface AppThemeFields {
   readonly appBarTheme: AppBarThemeConfig | null;
 }
 
-export class AppTheme implements AppThemeFields {
-  readonly colorScheme: ColorSchemeConfig;
-  readonly textTheme: TextThemeConfig;
-  readonly primaryTextTheme: TextThemeConfig;
-  readonly accentTextTheme: TextThemeConfig;
-  readonly cardTheme: CardThemeConfig;
-  readonly iconTheme: IconThemeConfig;
-  readonly primaryIconTheme: IconThemeConfig;
-  readonly appBarTheme: AppBarThemeConfig | null;
-
-  constructor(fields: AppThemeFields) {
-    this.colorScheme = fields.colorScheme;
-    this.textTheme = fields.textTheme;
-    this.primaryTextTheme = fields.primaryTextTheme;
-    this.accentTextTheme = fields.accentTextTheme;
-    this.cardTheme = fields.cardTheme;
-    this.iconTheme = fields.iconTheme;
-    this.primaryIconTheme = fields.primaryIconTheme;
-    this.appBarTheme = fields.appBarTheme;
-  }
-
-  copyWith(patch: Partial<AppThemeFields>): AppTheme {
-    return new AppTheme({
-      colorScheme: this.colorScheme,
-      textTheme: this.textTheme,
-      primaryTextTheme: this.primaryTextTheme,
-      accentTextTheme: this.accentTextTheme,
-      cardTheme: this.cardTheme,
-      iconTheme: this.iconTheme,
-      primaryIconTheme: this.primaryIconTheme,
-      appBarTheme: this.appBarTheme,
-      ...patch,
-    });
-  }
-
-  /** Themes are plain data all the way down, so they compare by value. */
-  equals(other: unknown): boolean {
-    if (other === this) return true;
-    return (
-      other instanceof AppTheme &&
-      plainEquals(other.colorScheme, this.colorScheme) &&
-      plainEquals(other.textTheme, this.textTheme) &&
-      plainEquals(other.primaryTextTheme, this.primaryTextTheme) &&
-      plainEquals(other.accentTextTheme, this.accentTextTheme) &&
-      plainEquals(other.cardTheme, this.cardTheme) &&
-      plainEquals(other.iconTheme, this.iconTheme) &&
-      plainEquals(other.primaryIconTheme, this.primaryIconTheme) &&
-      plainEquals(other.appBarTheme, this.appBarTheme)
-    );
-  }
-}
+/** Themes are plain data all the way down, so they compare by value. */
+export class AppTheme extends record<AppThemeFields>({
+  colorScheme: plainEquals,
+  textTheme: plainEquals,
+  primaryTextTheme: plainEquals,
+  accentTextTheme: plainEquals,
+  cardTheme: plainEquals,
+  iconTheme: plainEquals,
+  primaryIconTheme: plainEquals,
+  appBarTheme: plainEquals,
+}) {}

@@ -1,1 +1,1 @@
-export { ratePrompt, RatePrompt, type RateCheckOutcome } from './rate-prompt';
+export { ratePrompt, RatePrompt } from './rate-prompt';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../config/generated/app-config';
 import {
-  installRateAppFactory,
   resetForTests as resetRateApp,
+  setRateAppFactory,
   type RateApp,
   type RateAppSettings,
   type RateDialogOptions,
@@ -27,7 +27,7 @@ function fakeFacility() {
     ),
     callEvent: vi.fn(() => Promise.resolve()),
   } satisfies RateApp;
-  installRateAppFactory((settings) => {
+  setRateAppFactory((settings) => {
     made.push(settings);
     return facility;
   });

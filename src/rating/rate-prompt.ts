@@ -1,9 +1,7 @@
 import type { AppConfig, RateAppConfig } from '../config/app-config';
 import { developerLog } from '../platform/developer-log/developer-log';
-import { createRateApp, type RateApp, type RateDialogContext } from '../platform/rate-app';
-
-/** What one rate check decided; browser tests read these. */
-export type RateCheckOutcome = 'off' | 'waiting' | 'notDue' | 'alreadyShowing' | 'shown';
+import { rateAppFactory, type RateApp, type RateDialogContext } from '../platform/rate-app';
+import type { RateCheckOutcome } from '../shell/feature-seams';
 
 /**
  * Asks the user to rate the app when the rate-the-app facility says its
@@ -22,7 +20,7 @@ export class RatePrompt {
     const rateConfig = config.rateApp;
     this.rateConfig = rateConfig;
     if (!rateConfig.enabled) return;
-    const facility = createRateApp({
+    const facility = rateAppFactory()({
       preferencesPrefix: 'rateApp_',
       googlePlayIdentifier: rateConfig.storeId,
       appStoreIdentifier: '',

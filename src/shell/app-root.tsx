@@ -5,15 +5,17 @@ import type { ScreenModule } from '../config/screen-module';
 import { SPLASH_ROUTE } from '../config/screen-config';
 import { Navigator, NavigatorKey, rootNavigatorKey, type NavigatorObserver } from '../platform/navigation';
 import { crashNavigatorObserver } from '../platform/crash-reporting/crash-reporting';
-import { configureShopifyClient, LazyProvider, setShopifyServiceProvider } from '../shop';
 import { AppConfigProvider, useAppConfig } from './app-config-context';
 import { ActivePlayerCubit, ActivePlayerProvider, useActivePlayerCubit } from './active-player';
 import { RouteOrientationObserver } from './route-orientation-observer';
 import { SplashScreen } from './splash-screen';
 import { createMuiTheme } from './theme';
-import { exposeForTests } from '../platform/test-handles';
+import { createSeam } from '../common/seam';
 
 export type RouteBuilder = () => ReactNode;
+
+/** Hears the root view's active-player state each time the root builds; the browser-test build listens. */
+export const rootActivePlayerSeam = createSeam<(activePlayer: ActivePlayerCubit) => void>('root active-player listener');
 
 /** One named route per configured screen, in configuration order, then the splash. */
 export function buildRouteTable(config: AppConfig): Map<string, RouteBuilder> {
@@ -47,7 +49,7 @@ function MaterialApp({ navigatorKey }: { navigatorKey: NavigatorKey }) {
   const activePlayer = useActivePlayerCubit();
   const routes = useMemo(() => buildRouteTable(config), [config]);
   const observers = useMemo(() => buildObservers(activePlayer), [activePlayer]);
-  exposeForTests('activePlayer', activePlayer);
+  if (rootActivePlayerSeam.isFilled()) rootActivePlayerSeam.get()(activePlayer);
   const theme = createMuiTheme(config.theme);
   if (document.title !== config.appTitle) document.title = config.appTitle;
   return (
@@ -65,10 +67,7 @@ function MaterialApp({ navigatorKey }: { navigatorKey: NavigatorKey }) {
 
 /** The root view: provides the configuration and the active-player state, and runs the navigator. */
 export function AppRoot({ config }: { config: AppConfig }) {
-  const [navigatorKey] = useState(() => {
-    setShopifyServiceProvider(new LazyProvider(() => configureShopifyClient(config.shopify)));
-    return rootNavigatorKey;
-  });
+  const [navigatorKey] = useState(() => rootNavigatorKey);
   useMemo(() => {
     document.documentElement.lang = 'en-US';
   }, []);

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { AppDrawer } from '../config/drawer';
 import type { ScreenConfig } from '../config/screen-config';
-import { buildBannerSlot } from '../ads';
+import { bannerSlotSeam } from './feature-seams';
 
 /*
  * The places where the screen frame hands over to parts that come later:
@@ -12,7 +12,7 @@ import { buildBannerSlot } from '../ads';
 
 /** The content of the bottom banner area: the screen's banner slot, nothing when it shows no banner. */
 export function BannerSlot({ screen }: { screen: ScreenConfig }): ReactNode {
-  return buildBannerSlot(screen);
+  return bannerSlotSeam.get()(screen);
 }
 
 /** The kinds of search state; results are shown for the last two. */

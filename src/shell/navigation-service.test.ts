@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { productScreenConfig, type ScreenConfig } from '../config/screen-config';
 import type { AppRoute, PushOptions, RouteBuilder } from '../platform/navigation';
 import {
-  installPermissionService,
+  setPermissionService,
   resetForTests as resetPermissions,
   type RuntimePermissionStatus,
   type RuntimePermission,
@@ -79,7 +79,7 @@ class RecordingHook implements OpenScreenHook {
 }
 
 function permissionsAnswering(statuses: Partial<Record<RuntimePermission, RuntimePermissionStatus>>): void {
-  installPermissionService({
+  setPermissionService({
     status: async (permission) => {
       events.push(`status ${permission}`);
       return statuses[permission] ?? 'granted';

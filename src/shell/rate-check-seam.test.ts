@@ -1,17 +1,18 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { resetForTests, scheduleRateCheck, setRateCheck } from './rate-check-seam';
+import { rateCheckSeam } from './feature-seams';
+import { scheduleRateCheck } from './rate-check-seam';
 
 const CONTEXT = { theme: {} as never };
 
 afterEach(() => {
-  resetForTests();
+  rateCheckSeam.resetForTests();
   vi.useRealTimers();
 });
 
-it('runs the check with the frame\'s context once the frame is drawn, not while it is built', () => {
+it("runs the check with the frame's context once the frame is drawn, not while it is built", () => {
   vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout'] });
-  const check = vi.fn();
-  setRateCheck(check);
+  const check = vi.fn(() => 'notDue' as const);
+  rateCheckSeam.fill(check);
   scheduleRateCheck(CONTEXT);
   scheduleRateCheck(CONTEXT);
   expect(check).not.toHaveBeenCalled();

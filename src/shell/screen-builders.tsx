@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { registerScreenBuilder, resolveModuleScreen, type ScreenKind } from '../config/screen-builders';
 import type { ModuleOfKind, ScreenModule } from '../config/screen-module';
@@ -6,7 +6,7 @@ import { useAppConfig } from './app-config-context';
 import { PlaceholderScreen } from './placeholder-screen';
 
 type ScreenOf<K extends ScreenKind> = ModuleOfKind[K]['screen'];
-type ScreenView<K extends ScreenKind> = ComponentType<{ config: ScreenOf<K> }>;
+export type ScreenView<K extends ScreenKind> = ComponentType<{ config: ScreenOf<K> }>;
 
 const emptyPage = <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'background.default' }} />;
 
@@ -25,17 +25,10 @@ function ModuleScreen<K extends ScreenKind>({ module, View }: { module: ScreenMo
   );
 }
 
-function register<K extends ScreenKind>(kind: K, View: ScreenView<K>): void {
+/** Registers the builder of one kind: `View` built from the module's configuration, loaded on demand. */
+export function registerModuleScreen<K extends ScreenKind>(kind: K, View: ScreenView<K>): void {
   registerScreenBuilder(kind, (module) => <ModuleScreen<K> module={module} View={View} />);
 }
 
-const Placeholder = ({ config }: { config: ScreenOf<ScreenKind> }) => <PlaceholderScreen screen={config} />;
-
-export function registerShellScreenBuilders(): void {
-  register('dashboard', lazy(() => import('./dashboard/dashboard-screen').then((m) => ({ default: m.DashboardScreen }))));
-  register('audioPlayer', lazy(() => import('../audio/audio-player-screen').then((m) => ({ default: m.AudioPlayerScreen }))));
-  register('webPage', lazy(() => import('../web/web-page-screen').then((m) => ({ default: m.WebPageScreen }))));
-  // Kinds whose screens are not built yet show their title only.
-  register('about', Placeholder);
-  register('photoGallery', Placeholder);
-}
+/** The view of a kind whose screen is not built yet: its title only. */
+export const PlaceholderView = ({ config }: { config: ScreenOf<ScreenKind> }) => <PlaceholderScreen screen={config} />;

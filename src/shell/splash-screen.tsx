@@ -5,11 +5,11 @@ import type { SplashConfig } from '../config/app-config';
 import type { ScreenConfig } from '../config/screen-config';
 import { colorToCss } from '../config/colors';
 import { randomIntInRange } from '../common/random';
-import { analyticsServerClient } from '../analytics';
 import { assetUrl } from '../platform/assets/asset-bundle';
 import { captureException } from '../platform/crash-reporting/crash-reporting';
 import { useNavigator } from '../platform/navigation';
 import { ALL_SYSTEM_UI_OVERLAYS, systemChrome } from '../platform/system-chrome/system-chrome';
+import { splashDelaysSeam } from './feature-seams';
 import { NavigationService, type ScreenNavigator } from './navigation-service';
 
 // Browsers run a longer timeout at once; a long delay must wait instead.
@@ -73,7 +73,7 @@ export class SplashScreenState {
     void systemChrome().setEnabledSystemUIOverlays([]);
     this.scheduleSplashTimeout(randomIntInRange(this.config.minDelayMs, this.config.maxDelayMs));
     try {
-      this.subscription = analyticsServerClient().splashDelays.stream.subscribe((delay) =>
+      this.subscription = splashDelaysSeam.get()().subscribe((delay) =>
         this.scheduleSplashTimeout(delay),
       );
     } catch (error) {
@@ -147,6 +147,7 @@ export function SplashScreen({ config, homeScreen }: SplashScreenProps) {
     state.initState();
     return () => state.dispose();
     // The splash times itself once, when it first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const alignment = splashFocusAlignment(config.imageHeight, config.imageWidth, config.focusX, config.focusY, size);

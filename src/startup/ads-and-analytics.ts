@@ -21,8 +21,12 @@ export interface AdsAndAnalyticsEnv {
 }
 
 export const defaultAdsAndAnalyticsEnv: AdsAndAnalyticsEnv = {
-  deviceInfo,
-  tracking: trackingService,
+  get deviceInfo() {
+    return deviceInfo();
+  },
+  get tracking() {
+    return trackingService();
+  },
   get hooks() {
     return NavigationService.instance.hooks;
   },

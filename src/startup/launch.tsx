@@ -1,17 +1,14 @@
 import { createRoot, type Root } from 'react-dom/client';
 import type { AppConfig } from '../config/app-config';
+import { firebaseAnalyticsTracker } from '../analytics/firebase-analytics-tracker';
 import { AppRoot } from '../shell/app-root';
 import { NavigationService } from '../shell/navigation-service';
-import { setRateCheck } from '../shell/rate-check-seam';
-import { ratePrompt } from '../rating';
-import { firebaseAnalyticsTracker } from '../analytics/firebase-analytics-tracker';
 import { developerLog } from '../platform/developer-log/developer-log';
 import { initializeFirebaseApp, type FirebaseOptions } from '../platform/firebase/firebase';
 import { captureException } from '../platform/crash-reporting/crash-reporting';
-import { exposeForTests } from '../platform/test-handles';
 import { initAdsAndAnalytics } from './ads-and-analytics';
+import { configureFeatureServices } from './feature-seams';
 import { reportToGuardedZone } from './guarded-zone';
-import { recordRateCheck, withTestRateSettings } from './test-hooks';
 
 export interface LaunchOptions {
   readonly config: AppConfig;
@@ -25,23 +22,11 @@ let root: Root | null = null;
 
 /** Appends the Firebase tracker to the open-screen hooks: screens opened from now on are reported. */
 export function registerFirebaseTracker(): void {
-  const tracker = firebaseAnalyticsTracker();
-  NavigationService.instance.hooks.push(tracker);
-  exposeForTests('firebaseTracker', tracker);
+  NavigationService.instance.hooks.push(firebaseAnalyticsTracker());
 }
 
 export function onFirebaseInitialized(options: LaunchOptions): void {
   (options.onFirebaseReady ?? registerFirebaseTracker)();
-}
-
-/**
- * Sets the rate prompt up and lets the frames ask it after each frame. Runs
- * once per run, outside any view, so no rebuild can set it up twice.
- */
-export function setUpRatePrompt(config: AppConfig): void {
-  const prompt = ratePrompt();
-  prompt.initRatePrompt(withTestRateSettings(config));
-  setRateCheck((context) => recordRateCheck(prompt.maybeShowRateDialog(context)));
 }
 
 export function onFirebaseInitError(error: unknown): void {
@@ -51,14 +36,17 @@ export function onFirebaseInitError(error: unknown): void {
 
 /** Starts Firebase beside the root view and attaches the root. */
 export function launchApp(options: LaunchOptions): void {
-  if (root === null) setUpRatePrompt(options.config);
   initializeFirebaseApp(options.firebaseOptions)
     .then(() => onFirebaseInitialized(options))
     .catch(onFirebaseInitError);
-  root ??= createRoot(options.container, {
-    onCaughtError: (error) => reportToGuardedZone(error),
-    onUncaughtError: (error) => reportToGuardedZone(error),
-  });
+  if (root === null) {
+    // Once per run: the features' set-up (the rate prompt's among them) must not run twice.
+    configureFeatureServices(options.config);
+    root = createRoot(options.container, {
+      onCaughtError: (error) => reportToGuardedZone(error),
+      onUncaughtError: (error) => reportToGuardedZone(error),
+    });
+  }
   root.render(<AppRoot config={options.config} />);
 }
 
@@ -76,4 +64,3 @@ export function startApp(options: LaunchOptions): void {
     },
   );
 }
-

@@ -2,28 +2,32 @@ import { buildAppConfig } from '../config/generated/app-config';
 import { FIREBASE_OPTIONS } from '../config/generated/content';
 import type { AppConfig } from '../config/app-config';
 import { setDebugPrintHook } from '../platform/debug-print/debug-print';
-import { configureScope, initCrashReporting } from '../platform/crash-reporting/crash-reporting';
-import { registerShellScreenBuilders } from '../shell/screen-builders';
+import { configureScope, initCrashReporting, type CrashReporterOptions } from '../platform/crash-reporting/crash-reporting';
 import { configureCrashReporting, configureCrashScope, reportUncaughtError } from './crash-reporting';
+import { installFeatureSeams } from './feature-seams';
+import { installPlatform } from './platform';
 import { runInGuardedZone } from './guarded-zone';
 import { startApp } from './launch';
-import { applyTestOverrides, installTestHooks } from './test-hooks';
+import { registerScreenBuilders } from './screen-builders';
 
 /** Ignores every debug line: release builds print nothing through the debug hook. */
 export function silentDebugPrint(_message: string | null, _wrapWidth?: number): void {}
 
-export function runGuardedApp(config: AppConfig): void {
+/** A last say over the crash reporter's options; the browser-test build's harness has one. */
+export type CrashOptionsOverride = (options: CrashReporterOptions) => void;
+
+export function runGuardedApp(config: AppConfig, overrideCrashOptions?: CrashOptionsOverride): void {
   setDebugPrintHook(silentDebugPrint);
-  runInGuardedZone(() => guardedMain(config), (error, stack) => void reportUncaughtError(error, stack));
+  runInGuardedZone(() => guardedMain(config, overrideCrashOptions), (error, stack) => void reportUncaughtError(error, stack));
 }
 
-export async function guardedMain(config: AppConfig): Promise<void> {
+export async function guardedMain(config: AppConfig, overrideCrashOptions?: CrashOptionsOverride): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   await initCrashReporting(
     (options) => {
       configureCrashReporting(config, options);
-      applyTestOverrides(options);
+      overrideCrashOptions?.(options);
     },
     () => startApp({ config, firebaseOptions: FIREBASE_OPTIONS, container }),
   );
@@ -31,8 +35,17 @@ export async function guardedMain(config: AppConfig): Promise<void> {
 }
 
 export function main(): void {
-  registerShellScreenBuilders();
+  installPlatform();
+  registerScreenBuilders();
+  installFeatureSeams();
   const config = buildAppConfig();
-  installTestHooks(config);
+  if (import.meta.env.MODE === 'e2e') {
+    // Only the browser-test build has the harnesses: they are on the page before the app starts.
+    void import('../testing').then((testing) => {
+      const testConfig = testing.withTestOverrides(config);
+      runGuardedApp(testConfig, testing.installTestHandles(testConfig));
+    });
+    return;
+  }
   runGuardedApp(config);
 }

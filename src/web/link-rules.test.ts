@@ -4,7 +4,7 @@ import { ASSET_PATHS, IDS, ROUTES } from '../config/generated/content';
 import { WebPageScreenConfig } from '../config/screen-config';
 import { resetForTests as resetAssets } from '../platform/assets/asset-bundle';
 import { NavigatorState } from '../platform/navigation';
-import { installUrlLauncher, resetForTests as resetLauncher, type UrlLauncher } from '../platform/url-launcher/url-launcher';
+import { setUrlLauncher, resetForTests as resetLauncher, type UrlLauncher } from '../platform/url-launcher/url-launcher';
 import { NavigationService } from '../shell/navigation-service';
 import { errorPageAsset } from './error-page';
 import {
@@ -145,7 +145,7 @@ describe('decideUrlLoading', () => {
         return new Response('<!DOCTYPE html>');
       }),
     );
-    installUrlLauncher(launcher);
+    setUrlLauncher(launcher);
   });
 
   afterEach(() => {

@@ -26,6 +26,8 @@ interface Fixtures {
  * local receiver, every other outside host is refused.
  */
 export const test = base.extend<Fixtures>({
+  // Playwright reads a fixture's dependencies from its first parameter: this one has none.
+  // eslint-disable-next-line no-empty-pattern
   crashReceiver: async ({}, use) => {
     const receiver = new CrashReceiver();
     await receiver.start();
@@ -67,7 +69,7 @@ export const test = base.extend<Fixtures>({
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
   await page.waitForFunction(() => {
-    const nav = (window.__orvane?.navigator as { currentState?: unknown } | undefined)?.currentState;
+    const nav = window.__orvane?.navigator.currentState;
     return nav !== null && nav !== undefined;
   });
 }
@@ -85,25 +87,16 @@ export const analyticsTest = test.extend({
   },
 });
 
-interface NavigatorHandle {
-  currentState: { routes: ReadonlyArray<{ settings: { name: string | null } }> };
-}
-
-interface OpeningHandles {
-  config: { screens: ReadonlyArray<{ screen: { route: string } }> };
-  navigationService: { openScreen(screen: unknown, navigator: unknown): Promise<void> };
-}
-
 /** The names of the navigator's routes, bottom first. */
 export const routeNames = (page: Page) =>
-  page.evaluate(() => (window.__orvane!.navigator as NavigatorHandle).currentState.routes.map((r) => r.settings.name));
+  page.evaluate(() => window.__orvane!.navigator.currentState!.routes.map((r) => r.settings.name));
 
 /** Opens a configured screen the way a card tap does: through the navigation service and its hooks. */
 export const openScreen = (page: Page, route: string) =>
   page.evaluate((r) => {
-    const handles = window.__orvane! as unknown as OpeningHandles;
+    const handles = window.__orvane!;
     const screen = handles.config.screens.find((m) => m.screen.route === r)!.screen;
-    return handles.navigationService.openScreen(screen, (window.__orvane!.navigator as NavigatorHandle).currentState);
+    return handles.navigationService.openScreen(screen, window.__orvane!.navigator.currentState!);
   }, route);
 
 export { expect };

@@ -16,3 +16,4 @@ export {
   type ConcatenatingAudioSourceOptions,
 } from './audio-source';
 export { HtmlAudioEngine, createAudioEngine } from './html-audio-engine';
+export { audioEngineFactory, setAudioEngineFactory, resetForTests, type AudioEngineFactory } from './engine-factory';

@@ -1,3 +1,5 @@
+import { createFacility } from '../facility';
+
 /** What the app can tell about the device it runs on, from the browser. */
 export type DevicePlatform = 'android' | 'ios' | 'other';
 
@@ -52,6 +54,14 @@ export function deviceInfoFor(ua: string): DeviceInfoService {
   };
 }
 
-export const deviceInfo: DeviceInfoService = deviceInfoFor(
-  typeof navigator === 'undefined' ? '' : navigator.userAgent,
-);
+/** What the browser tells of the device, from its user agent. */
+export function browserDeviceInfo(): DeviceInfoService {
+  return deviceInfoFor(typeof navigator === 'undefined' ? '' : navigator.userAgent);
+}
+
+const facility = createFacility<DeviceInfoService>(browserDeviceInfo);
+
+export const deviceInfo = facility.get;
+/** Installs the implementation: start-up once, a native shell, or a test. */
+export const setDeviceInfo = facility.set;
+export const resetForTests = facility.reset;

@@ -1,3 +1,4 @@
+import { ExternalStore } from '../state/external-store';
 import { BrowserHistorySync } from './browser-history';
 import type {
   AppRoute,
@@ -62,7 +63,8 @@ export class NavigatorState {
   private routeTable: ReadonlyMap<string, RouteBuilder> = new Map();
   private givenObservers: readonly NavigatorObserver[] = [];
   private readonly addedObservers: NavigatorObserver[] = [];
-  private readonly listeners = new Set<() => void>();
+  /** Carries no value: views read the stack and overlays themselves when told of a change. */
+  private readonly changes = new ExternalStore<void>(undefined);
   private readonly history = new BrowserHistorySync(
     () => this.backEntryCount(),
     () => this.maybePop(),
@@ -203,10 +205,7 @@ export class NavigatorState {
   }
 
   /** For views: called after every change of the stack or of the overlays. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.changes.subscribe(() => listener());
 
   /** The `Navigator` view hands over its latest route table and observers on every render. */
   configure(routeTable: ReadonlyMap<string, RouteBuilder>, observers: readonly NavigatorObserver[]): void {
@@ -265,7 +264,7 @@ export class NavigatorState {
       notifyObservers?.();
     } finally {
       this.history.requestSync();
-      for (const listener of [...this.listeners]) listener();
+      this.changes.notify();
     }
   }
 }

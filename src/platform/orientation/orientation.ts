@@ -1,3 +1,5 @@
+import { createFacility } from '../facility';
+
 /**
  * Allowed device orientations. Browsers only lock orientation in some states
  * (installed app, full screen); a refused lock is ignored, as the request is
@@ -21,13 +23,32 @@ interface LockableOrientation {
   lock?: (type: LockType) => Promise<void>;
 }
 
+/** Asks the system to allow only some orientations; a refusal is not an error. */
+export interface OrientationService {
+  setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void>;
+}
+
+/** The browser's: locks `screen.orientation` where the browser allows it, and ignores a refused lock. */
+export const browserOrientation: OrientationService = {
+  setPreferredOrientations(orientations) {
+    const orientation =
+      typeof screen === 'undefined' ? undefined : (screen.orientation as ScreenOrientation & LockableOrientation);
+    if (!orientation?.lock) return Promise.resolve();
+    try {
+      return orientation.lock(lockTypeFor(orientations)).catch(() => undefined);
+    } catch {
+      return Promise.resolve();
+    }
+  },
+};
+
+const facility = createFacility<OrientationService>(() => browserOrientation);
+
+export const orientationService = facility.get;
+/** Installs the implementation: start-up once, a native shell, or a test. */
+export const setOrientationService = facility.set;
+export const resetForTests = facility.reset;
+
 export function setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
-  const orientation =
-    typeof screen === 'undefined' ? undefined : (screen.orientation as ScreenOrientation & LockableOrientation);
-  if (!orientation?.lock) return Promise.resolve();
-  try {
-    return orientation.lock(lockTypeFor(orientations)).catch(() => undefined);
-  } catch {
-    return Promise.resolve();
-  }
+  return orientationService().setPreferredOrientations(orientations);
 }

@@ -1,3 +1,5 @@
+import { createFacility } from '../facility';
+
 /**
  * Runtime permissions: what a screen must be allowed before it opens, asked
  * of the platform. The browser implementation goes through the Permissions
@@ -107,17 +109,18 @@ export function browserPermissionEnv(): BrowserPermissionEnv {
   };
 }
 
-let service: PermissionService | null = null;
+const facility = createFacility<PermissionService>(() => createBrowserPermissions(browserPermissionEnv()));
 
-function current(): PermissionService {
-  service ??= createBrowserPermissions(browserPermissionEnv());
-  return service;
+export function permissionService(): PermissionService {
+  return facility.get();
 }
 
-/** Replaces the implementation: a native shell at start-up, or a test. */
-export function installPermissionService(replacement: PermissionService): void {
-  service = replacement;
+/** Installs the implementation: start-up once, a native shell, or a test. */
+export function setPermissionService(replacement: PermissionService): void {
+  facility.set(replacement);
 }
+
+const current = permissionService;
 
 export function permissionStatus(permission: RuntimePermission): Promise<RuntimePermissionStatus> {
   return current().status(permission);
@@ -130,5 +133,5 @@ export function requestPermissions(
 }
 
 export function resetForTests(): void {
-  service = null;
+  facility.reset();
 }

@@ -1,3 +1,5 @@
+import { createFacility } from '../facility';
+
 /**
  * Key-value preferences store. Values keep their type, so a key written as a
  * bool reads back as a bool and a reader can tell a wrong type from a missing key.
@@ -24,7 +26,7 @@ export interface Preferences {
 
 const PREFIX = 'orvane.pref.';
 
-class LocalStoragePreferences implements Preferences {
+export class LocalStoragePreferences implements Preferences {
   constructor(private readonly storage: Storage) {}
 
   get(key: string): PreferenceValue | undefined {
@@ -74,14 +76,18 @@ class LocalStoragePreferences implements Preferences {
   }
 }
 
-let instance: Preferences | null = null;
+const facility = createFacility<Preferences>(() => new LocalStoragePreferences(window.localStorage));
 
 /** The platform's one preferences store; asynchronous as a native store would be. */
 export async function getPreferencesInstance(): Promise<Preferences> {
-  if (!instance) instance = new LocalStoragePreferences(window.localStorage);
-  return instance;
+  return facility.get();
+}
+
+/** Installs the store: start-up once, a native shell, or a test. */
+export function setPreferences(preferences: Preferences): void {
+  facility.set(preferences);
 }
 
 export function resetForTests(): void {
-  instance = null;
+  facility.reset();
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getPreferencesInstance, resetForTests as resetPreferences } from '../preferences/preferences';
+import { getPreferencesInstance, resetForTests as resetPreferences } from '../preferences';
 import { BrowserRateApp, storePageUrl, type BrowserRateAppDeps } from './browser-rate-app';
-import type { RateAppSettings, RateDialogResult } from './index';
+import type { RateAppSettings, RateDialogResult } from './types';
 
 const DAY = 24 * 60 * 60 * 1000;
 const NOW = Date.parse('2027-03-01T09:00:00Z');

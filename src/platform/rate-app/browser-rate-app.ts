@@ -1,6 +1,6 @@
 import { developerLog } from '../developer-log/developer-log';
-import { getPreferencesInstance, PreferenceTypeError, type Preferences } from '../preferences/preferences';
-import { urlLauncher } from '../url-launcher/url-launcher';
+import { getPreferencesInstance, PreferenceTypeError, type Preferences } from '../preferences';
+import { urlLauncher } from '../url-launcher';
 import {
   RATE_APP_KEYS,
   type RateApp,
@@ -9,7 +9,7 @@ import {
   type RateDialogContext,
   type RateDialogOptions,
   type RateDialogResult,
-} from './index';
+} from './types';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

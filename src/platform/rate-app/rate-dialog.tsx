@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { rootNavigatorKey, type OverlayHandle } from '../navigation';
-import type { RateDialogContext, RateDialogResult } from './index';
+import type { RateDialogContext, RateDialogResult } from './types';
 
 interface RateDialogViewProps {
   readonly open: boolean;

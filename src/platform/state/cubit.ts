@@ -1,4 +1,5 @@
-import { Subject, type Observable } from 'rxjs';
+import { Observable } from 'rxjs';
+import { ExternalStore } from './external-store';
 
 interface WithEquals {
   equals(other: unknown): boolean;
@@ -13,9 +14,11 @@ export function statesEqual<S>(a: S, b: S): boolean {
   return hasEquals(a) ? a.equals(b) : Object.is(a, b);
 }
 
-interface StateSink<S> {
-  next(state: S): void;
-  complete(): void;
+interface StateStore<S> {
+  get(): S;
+  set(state: S): void;
+  subscribe(listener: (state: S) => void): () => void;
+  clear(): void;
 }
 
 /**
@@ -25,24 +28,35 @@ interface StateSink<S> {
  * anything, so a holder can still announce its initial state once.
  */
 export class Cubit<S> {
-  private current: S;
   private emitted = false;
   private closed = false;
-  // Typed by its two methods so that a `Cubit<number>` still counts as a `Cubit<unknown>`.
-  private readonly states: StateSink<S>;
+  // Typed by its methods so that a `Cubit<number>` still counts as a `Cubit<unknown>`.
+  private readonly store: StateStore<S>;
+  /** Completes the subscribers of `stream` when the holder closes. */
+  private readonly completions = new Set<() => void>();
 
   /** New states only; subscribers read `state` for the current one. */
   readonly stream: Observable<S>;
 
   constructor(initial: S) {
-    this.current = initial;
-    const subject = new Subject<S>();
-    this.states = subject;
-    this.stream = subject.asObservable();
+    this.store = new ExternalStore(initial);
+    this.stream = new Observable<S>((subscriber) => {
+      if (this.closed) {
+        subscriber.complete();
+        return undefined;
+      }
+      const unsubscribe = this.store.subscribe((state) => subscriber.next(state));
+      const complete = () => subscriber.complete();
+      this.completions.add(complete);
+      return () => {
+        unsubscribe();
+        this.completions.delete(complete);
+      };
+    });
   }
 
   get state(): S {
-    return this.current;
+    return this.store.get();
   }
 
   get isClosed(): boolean {
@@ -51,17 +65,17 @@ export class Cubit<S> {
 
   emit(state: S): void {
     if (this.closed) throw new Error(`Cannot emit new states after calling close (${this.constructor.name})`);
-    if (this.emitted && statesEqual(state, this.current)) return;
+    if (this.emitted && statesEqual(state, this.store.get())) return;
     this.emitted = true;
-    this.current = state;
-    this.states.next(state);
+    this.store.set(state);
   }
 
   /** Completes the stream; later emits throw. Subclasses release what they own here. */
   close(): Promise<void> {
     if (!this.closed) {
       this.closed = true;
-      this.states.complete();
+      for (const complete of [...this.completions]) complete();
+      this.store.clear();
     }
     return Promise.resolve();
   }

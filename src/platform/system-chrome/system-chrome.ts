@@ -1,3 +1,5 @@
+import { createFacility } from '../facility';
+
 /** The system bars a full-screen view may hide: status bar on top, navigation bar at the bottom. */
 export type SystemUiOverlay = 'top' | 'bottom';
 
@@ -17,17 +19,9 @@ export const browserSystemChrome: SystemChrome = {
   setEnabledSystemUIOverlays: () => Promise.resolve(),
 };
 
-let current: SystemChrome = browserSystemChrome;
+const facility = createFacility<SystemChrome>(() => browserSystemChrome);
 
-export function systemChrome(): SystemChrome {
-  return current;
-}
-
-/** A native shell installs its own implementation once at start. */
-export function setSystemChrome(chrome: SystemChrome): void {
-  current = chrome;
-}
-
-export function resetForTests(): void {
-  current = browserSystemChrome;
-}
+export const systemChrome = facility.get;
+/** Installs the implementation: start-up once, a native shell, or a test. */
+export const setSystemChrome = facility.set;
+export const resetForTests = facility.reset;

@@ -1,4 +1,4 @@
-import { exposeForTests } from '../test-handles';
+import { createFacility } from '../facility';
 
 /**
  * Hands a URL to whatever outside the app can open it: a browser tab for web
@@ -32,15 +32,6 @@ export function launchKind(url: string): LaunchKind | null {
   return null;
 }
 
-/** What browser tests read: every URL handed over, in order, with how it went out. */
-export interface LaunchRecord {
-  readonly url: string;
-  readonly kind: LaunchKind;
-}
-
-const launched: LaunchRecord[] = [];
-exposeForTests('urlLauncherCalls', launched);
-
 /**
  * The browser's way out: a new browsing context that gets neither this
  * window (`noopener`) nor its address (`noreferrer`). For the system schemes
@@ -56,26 +47,15 @@ export class BrowserUrlLauncher implements UrlLauncher {
   launch(url: string): Promise<void> {
     const kind = launchKind(url);
     if (kind === null) return Promise.reject(new Error(`No handler for ${url}`));
-    if (import.meta.env.MODE === 'e2e') launched.push({ url, kind });
     window.open(url, '_blank', 'noopener,noreferrer');
     return Promise.resolve();
   }
 }
 
-let current: UrlLauncher | null = null;
+const facility = createFacility<UrlLauncher>(() => new BrowserUrlLauncher());
 
-/** The launcher chosen at start-up; the browser's unless another was installed. */
-export function urlLauncher(): UrlLauncher {
-  current ??= new BrowserUrlLauncher();
-  return current;
-}
-
-/** Replaces the launcher, for a native shell or a test. */
-export function installUrlLauncher(launcher: UrlLauncher): void {
-  current = launcher;
-}
-
-export function resetForTests(): void {
-  current = null;
-  launched.length = 0;
-}
+/** The launcher installed at start-up; the browser's unless another was installed. */
+export const urlLauncher = facility.get;
+/** Installs the implementation: start-up once, a native shell, or a test. */
+export const setUrlLauncher = facility.set;
+export const resetForTests = facility.reset;

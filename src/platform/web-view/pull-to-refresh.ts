@@ -1,3 +1,5 @@
+import { ExternalStore } from '../state/external-store';
+
 /** What the pull-to-refresh indicator shows. */
 export interface PullToRefreshState {
   /** How far the user has pulled, 0 to 1 (1: letting go refreshes). */
@@ -13,8 +15,7 @@ const IDLE: PullToRefreshState = { pull: 0, refreshing: false };
  * and calls `endRefreshing` when the page has loaded again.
  */
 export class PullToRefreshController {
-  private current: PullToRefreshState = IDLE;
-  private readonly listeners = new Set<() => void>();
+  private readonly store = new ExternalStore<PullToRefreshState>(IDLE);
 
   constructor(
     private readonly onRefresh: () => void,
@@ -22,23 +23,23 @@ export class PullToRefreshController {
   ) {}
 
   get state(): PullToRefreshState {
-    return this.current;
+    return this.store.get();
   }
 
   get isRefreshing(): boolean {
-    return this.current.refreshing;
+    return this.store.get().refreshing;
   }
 
   /** The gesture moved; `pull` is clamped to 0..1. Ignored while a refresh runs. */
   setPull(pull: number): void {
-    if (!this.enabled || this.current.refreshing) return;
+    if (!this.enabled || this.store.get().refreshing) return;
     this.set({ pull: Math.min(1, Math.max(0, pull)), refreshing: false });
   }
 
   /** The finger is lifted: a full pull starts a refresh, anything less springs back. */
   release(): void {
-    if (!this.enabled || this.current.refreshing) return;
-    if (this.current.pull < 1) {
+    if (!this.enabled || this.store.get().refreshing) return;
+    if (this.store.get().pull < 1) {
       this.set(IDLE);
       return;
     }
@@ -52,16 +53,12 @@ export class PullToRefreshController {
   }
 
   endRefreshing(): void {
-    if (this.current !== IDLE) this.set(IDLE);
+    if (this.store.get() !== IDLE) this.set(IDLE);
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.store.subscribe(() => listener());
 
   private set(state: PullToRefreshState): void {
-    this.current = state;
-    for (const listener of [...this.listeners]) listener();
+    this.store.set(state);
   }
 }

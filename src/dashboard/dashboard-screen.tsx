@@ -1,0 +1,151 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import type { DashboardItem } from '../config/dashboard';
+import type { DashboardScreenConfig } from '../config/screen-config';
+import type { AppTheme } from '../config/theme-config';
+import { screenBarActions } from '../shell/app-bar-actions';
+import { useAppConfig } from '../shell/app-config-context';
+import { backgroundDecoration } from '../shell/background-decoration';
+import {
+  BannerSlot,
+  DrawerSeam,
+  SearchBarScope,
+  SearchResultsSeam,
+  SearchScope,
+  showsSearchResults,
+  useFrameSearchState,
+  useSearchQueryHandler,
+} from '../shell/frame-seams';
+import { scheduleRateCheck } from '../shell/rate-check-seam';
+import { barSettingsOf, crossFadeSx, FRAME_SX } from '../shell/screen-frame';
+import { createMuiTheme, TOOLBAR_HEIGHT } from '../shell/theme';
+import { CollapsingAppBar } from './collapsing-app-bar';
+import { DashboardGrid, itemListKey } from './dashboard-grid';
+import { dashboardItems } from './dashboard-items';
+import { ScrollOffset } from './scroll-offset';
+
+
+
+
+interface BodyLayerProps {
+  readonly name: string;
+  readonly shown: boolean;
+  /** Where the layer reports its scroll position while it is shown. */
+  readonly scrollOffset: ScrollOffset;
+  readonly children?: ReactNode;
+}
+
+/**
+ * One of the two cross-faded parts of the body, scrolling on its own, so each
+ * keeps its position while the other shows. It starts below the header and
+ * scrolls under it; the header moves with the layer that is shown.
+ */
+function BodyLayer({ name, shown, scrollOffset, children }: BodyLayerProps): ReactNode {
+  const scroller = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (shown && scroller.current !== null) scrollOffset.set(scroller.current.scrollTop);
+  }, [shown, scrollOffset]);
+  return (
+    <Box
+      ref={scroller}
+      data-dashboard-layer={name}
+      inert={!shown}
+      aria-hidden={shown ? undefined : true}
+      onScroll={shown ? (event) => scrollOffset.set(event.currentTarget.scrollTop) : undefined}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflowX: 'hidden',
+        overflowY: 'auto',
+        // A phone's home screen: content scrolls with no bar beside it.
+        scrollbarWidth: 'none',
+        '&::-webkit-scrollbar': { display: 'none' },
+        ...crossFadeSx(shown),
+      }}
+    >
+      <Box aria-hidden sx={{ height: `calc(${TOOLBAR_HEIGHT}px + env(safe-area-inset-top, 0px))` }} />
+      {children}
+    </Box>
+  );
+}
+
+export interface DashboardTileListProps {
+  readonly items: readonly DashboardItem[];
+  readonly columnCount: number;
+}
+
+/** The card grid, kept for as long as the same card list is passed. */
+export function DashboardTileList({ items, columnCount }: DashboardTileListProps): ReactNode {
+  return <DashboardGrid key={itemListKey(items)} items={items} columnCount={columnCount} />;
+}
+
+export interface DashboardBodyProps {
+  readonly config: DashboardScreenConfig;
+  /** The theme the screen resolved: the header takes its bar colour and text styles from it. */
+  readonly theme: AppTheme;
+}
+
+/** The header over the body, which cross-fades between the card grid and the search results. */
+export function DashboardBody({ config, theme }: DashboardBodyProps): ReactNode {
+  const items = dashboardItems(config, useAppConfig());
+  const results = showsSearchResults(useFrameSearchState());
+  const onQueryChanged = useSearchQueryHandler();
+  const [scrollOffset] = useState(() => new ScrollOffset());
+
+  return (
+    <Box data-dashboard-body="" sx={{ position: 'relative', flex: '1 1 0', minHeight: 0, overflow: 'hidden' }}>
+      <BodyLayer name="grid" shown={!results} scrollOffset={scrollOffset}>
+        <DashboardTileList items={items} columnCount={config.gridColumns} />
+      </BodyLayer>
+      <BodyLayer name="search-results" shown={results} scrollOffset={scrollOffset}>
+        <SearchResultsSeam />
+      </BodyLayer>
+      <CollapsingAppBar
+        {...barSettingsOf(config, theme)}
+        actions={screenBarActions(config)}
+        onQueryChanged={onQueryChanged}
+        scrollOffset={scrollOffset}
+      />
+    </Box>
+  );
+}
+
+/**
+ * The home screen: a frame of its own around a header that scrolls away with
+ * the card grid, with the drawer, the search and the bottom banner area.
+ */
+export function DashboardScreen({ config }: { config: DashboardScreenConfig }): ReactNode {
+  const appConfig = useAppConfig();
+  const theme = config.screenTheme ?? appConfig.theme;
+  const muiTheme = createMuiTheme(theme);
+
+  // After every build, as the rate prompt expects.
+  useEffect(() => {
+    scheduleRateCheck({ theme: muiTheme });
+  });
+
+  const frame = (
+    <Box
+      data-dashboard={config.route}
+      sx={FRAME_SX}
+      style={backgroundDecoration(config.backgroundImage, theme.colorScheme.background)}
+    >
+      <SearchScope>
+        <SearchBarScope>
+          <DashboardBody config={config} theme={theme} />
+        </SearchBarScope>
+      </SearchScope>
+      {/* Takes only the height of what it holds. */}
+      <Box data-banner-area="" sx={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
+        <BannerSlot screen={config} />
+      </Box>
+    </Box>
+  );
+
+  return (
+    <ThemeProvider theme={muiTheme}>
+      {config.navigationButton === 'drawer' ? <DrawerSeam drawer={appConfig.drawer}>{frame}</DrawerSeam> : frame}
+    </ThemeProvider>
+  );
+}

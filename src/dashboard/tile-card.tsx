@@ -1,0 +1,98 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { useTheme, type Theme } from '@mui/material/styles';
+import { colorToCss } from '../config/colors';
+import type { LinkCard, ScreenCard, TileCard } from '../config/dashboard';
+import type { TextStyleConfig } from '../config/styles';
+import { useNavigator } from '../platform/navigation';
+import { outsideLinkSeam } from '../shell/feature-seams';
+import { backgroundDecoration } from '../shell/background-decoration';
+import { NavigationService } from '../shell/navigation-service';
+import { appThemeOf, textStyleToCss } from '../shell/theme';
+import { CardFrame } from '../shell/card-frame';
+
+/** A configured style, or the theme's style of that rank in the scheme's on-surface colour. */
+function captionStyle(style: TextStyleConfig | null, theme: Theme, variant: 'h6' | 'subtitle2'): CSSProperties {
+  if (style !== null) return textStyleToCss(style);
+  const { fontFamily, fontSize, fontWeight, letterSpacing, lineHeight } = theme.typography[variant];
+  const onSurface = appThemeOf(theme)?.colorScheme.onSurface;
+  return {
+    fontFamily,
+    fontSize,
+    fontWeight,
+    letterSpacing,
+    lineHeight,
+    color: onSurface === undefined ? theme.palette.text.primary : colorToCss(onSurface),
+  };
+}
+
+const FILL: CSSProperties = { position: 'absolute', inset: 0 };
+const LINE_SX = { display: 'block' } as const;
+
+export interface TileCardViewProps {
+  readonly card: TileCard;
+  /** What a tap does; null: the card does not react to taps. */
+  readonly onTap: (() => void) | null;
+}
+
+/**
+ * A dashboard card: its picture over the whole card, under the tap highlight,
+ * and a full-width caption strip at the bottom with the title above the
+ * subtitle.
+ */
+export function TileCardView({ card, onTap }: TileCardViewProps): ReactNode {
+  const theme = useTheme();
+  const content = (
+    <Box
+      data-card-caption=""
+      sx={{ width: '100%', px: 1, pb: 0.5, textAlign: 'left', backgroundColor: colorToCss(card.captionColor) }}
+    >
+      <Typography component="span" noWrap sx={LINE_SX} style={captionStyle(card.titleStyle, theme, 'h6')}>
+        {card.title}
+      </Typography>
+      {/* An empty subtitle still takes its line, as a line of text does. */}
+      <Typography component="span" noWrap sx={LINE_SX} style={captionStyle(card.subtitleStyle, theme, 'subtitle2')}>
+        {card.subtitle || '\u00a0'}
+      </Typography>
+    </Box>
+  );
+  // The picture is the tap area's own background, so the highlight and ripple paint over it.
+  const areaStyle: CSSProperties = {
+    ...FILL,
+    ...backgroundDecoration(card.image, null),
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'flex-end',
+    alignItems: 'stretch',
+  };
+  return (
+    <CardFrame name={card.key} color={card.color} shape={card.shape} margin={card.margin}>
+      {onTap === null ? (
+        <Box data-tile-card="" style={areaStyle}>
+          {content}
+        </Box>
+      ) : (
+        <ButtonBase data-tile-card="" focusRipple onClick={onTap} style={areaStyle}>
+          {content}
+        </ButtonBase>
+      )}
+    </CardFrame>
+  );
+}
+
+/** A card that opens its screen through the navigation service: permissions and open-screen hooks apply. */
+export function ScreenCardView({ card }: { card: ScreenCard }): ReactNode {
+  const navigator = useNavigator();
+  // Not awaited: a failed opening goes to the app's handler of uncaught errors.
+  return <TileCardView card={card} onTap={() => void NavigationService.instance.openScreen(card.target, navigator)} />;
+}
+
+/** A card that hands its URL to the external-link opener. */
+export function LinkCardView({ card }: { card: LinkCard }): ReactNode {
+  return <TileCardView card={card} onTap={() => void outsideLinkSeam.get()(card.url)} />;
+}
+
+/** A plain tile card: its own tap action, if it has one. */
+export function PlainTileCardView({ card }: { card: TileCard }): ReactNode {
+  return <TileCardView card={card} onTap={card.onTap} />;
+}

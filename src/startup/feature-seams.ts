@@ -1,0 +1,36 @@
+import type { AppConfig } from '../config/app-config';
+import { analyticsServerClient } from '../analytics';
+import { buildBannerSlot } from '../ads/banner-slot';
+import { buildNativeAdCard } from '../ads/native-ad-card';
+import { ratePrompt } from '../rating';
+import { configureShopifyClient, LazyProvider, setShopifyServiceProvider } from '../shop';
+import {
+  adsSwitchSeam,
+  bannerSlotSeam,
+  nativeAdCardSeam,
+  outsideLinkSeam,
+  rateCheckSeam,
+  splashDelaysSeam,
+} from '../shell/feature-seams';
+import { openExternalLink } from '../web/external-link';
+
+/** Fills the shell's seams with the features that serve them. */
+export function installFeatureSeams(): void {
+  bannerSlotSeam.fill(buildBannerSlot);
+  nativeAdCardSeam.fill(buildNativeAdCard);
+  outsideLinkSeam.fill(openExternalLink);
+  splashDelaysSeam.fill(() => analyticsServerClient().splashDelays.stream);
+  adsSwitchSeam.fill(analyticsServerClient);
+  // The prompt answers 'off' until `configureFeatureServices` has set it up.
+  rateCheckSeam.fill((context) => ratePrompt().maybeShowRateDialog(context));
+}
+
+/**
+ * Hands the features that take their settings at start theirs, before the
+ * root view is built. Runs once per run, outside any view, so no rebuild (nor
+ * a development double render) sets anything up twice.
+ */
+export function configureFeatureServices(config: AppConfig): void {
+  ratePrompt().initRatePrompt(config);
+  setShopifyServiceProvider(new LazyProvider(() => configureShopifyClient(config.shopify)));
+}

@@ -1,0 +1,64 @@
+import type { FirebaseAnalyticsTracker } from '../analytics/firebase-analytics-tracker';
+import type { AppConfig } from '../config/app-config';
+import type { WebPageScreenConfigFields } from '../config/screen-config';
+import type { TestAdsSdk } from '../platform/ads-sdk/test-ads';
+import type { DeveloperLogRecord } from '../platform/developer-log/developer-log';
+import type { NavigatorKey } from '../platform/navigation';
+import type { ActivePlayerCubit } from '../shell/active-player';
+import type { RateCheckOutcome } from '../shell/feature-seams';
+import type { NavigationService } from '../shell/navigation-service';
+import type { AudioEngineHarness } from './audio-engine-harness';
+import type { AudioTestHarness } from './audio-harness';
+import type { AudioScreenTestOptions } from './audio-screen-harness';
+import type { TestFrameOptions } from './test-screens';
+import type { LaunchRecord } from './url-launcher-recorder';
+
+/**
+ * What browser tests reach in the page as `window.__orvane`. Only the
+ * browser-test build loads this folder, so no other build has any of it.
+ */
+export interface TestHandles {
+  readonly config: AppConfig;
+  readonly navigator: NavigatorKey;
+  readonly routeNames: () => string[];
+  readonly developerLog: () => readonly DeveloperLogRecord[];
+  readonly navigationService: NavigationService;
+  /** The root view's active-player state, once the root is built. */
+  readonly activePlayer: ActivePlayerCubit;
+  readonly testAds: TestAdsSdk;
+  /** Every URL handed to the launcher, in order. */
+  readonly urlLauncherCalls: readonly LaunchRecord[];
+  readonly audio: AudioTestHarness;
+  readonly audioEngine: AudioEngineHarness;
+  readonly pushTestFrame: (options?: TestFrameOptions) => void;
+  readonly pushTestAudioPlayerScreen: (options?: AudioScreenTestOptions) => void;
+  readonly pushWebPageScreen: (route: string, patch: Partial<WebPageScreenConfigFields>) => void;
+  /** What each rate check after a frame decided, in order. */
+  readonly rateChecks: readonly RateCheckOutcome[];
+  /** The tracker that start-up appends to the open-screen hooks once Firebase runs. */
+  readonly firebaseTracker: FirebaseAnalyticsTracker;
+}
+
+/** Settings a browser test leaves on the window before the app starts. */
+export interface TestOverrides {
+  /** Keeps this share of crash reports instead of the configured sample. */
+  readonly crashSampleRate?: number;
+  /** Switches the rate prompt on or off over the generated configuration. */
+  readonly rateAppEnabled?: boolean;
+}
+
+declare global {
+  interface Window {
+    __orvane?: TestHandles;
+    __ORVANE_TEST_OVERRIDES__?: TestOverrides;
+  }
+}
+
+export function exposeForTests<K extends keyof TestHandles>(name: K, value: TestHandles[K]): void {
+  const handles = (window.__orvane ??= {} as TestHandles) as { -readonly [P in keyof TestHandles]: TestHandles[P] };
+  handles[name] = value;
+}
+
+export function testOverrides(): TestOverrides {
+  return window.__ORVANE_TEST_OVERRIDES__ ?? {};
+}
