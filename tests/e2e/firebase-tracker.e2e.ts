@@ -1,44 +1,51 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, openScreen } from '../support/fixtures';
+import { test, expect, openApp } from '../support/fixtures';
+import { CARD_TITLES, pressBack, tapDashboardCard, topPage } from '../support/input';
 import { routeGoogleHosts } from '../servers/google-analytics';
 import { AD_UNIT_IDS, FIREBASE_OPTIONS, ROUTES } from '../../src/config/generated/content';
-import type { DeveloperLogRecord } from '../../src/platform/developer-log/developer-log';
-
-interface TrackerHandle {
-  enabled: boolean;
-}
-
-interface ScreensHandle {
-  config: { screens: ReadonlyArray<{ screen: { route: string; title: string; kind: string } }> };
-  navigationService: { hooks: unknown[] };
-}
 
 const OPENED = [ROUTES.gallery, ROUTES.website, ROUTES.audio];
+const CARD_OF: Record<string, string> = {
+  [ROUTES.gallery]: CARD_TITLES.gallery,
+  [ROUTES.website]: CARD_TITLES.website,
+  [ROUTES.audio]: CARD_TITLES.audio,
+};
 
-/** Starts the app without interstitials and waits until the tracker is among the open-screen hooks. */
+/**
+ * Starts the app without interstitials, waits until the tracker is among the
+ * open-screen hooks, and puts the dashboard up as the splash would.
+ */
 async function start(page: Page): Promise<void> {
   await page.addInitScript((unit) => {
     window.__ORVANE_TEST_ADS__ = { units: { [unit]: { fill: false } } };
   }, AD_UNIT_IDS.interstitial);
   await openApp(page);
   await page.waitForFunction(() => {
-    const handles = window.__orvane as unknown as ScreensHandle & { firebaseTracker?: unknown };
-    return handles.firebaseTracker !== undefined && handles.navigationService.hooks.includes(handles.firebaseTracker);
+    const handles = window.__orvane;
+    return handles?.firebaseTracker !== undefined && handles.navigationService.hooks.includes(handles.firebaseTracker);
   });
+  // Straight through the navigator: the dashboard itself is not one of the openings counted below.
+  await page.evaluate(
+    (route) => void window.__orvane!.navigator.currentState!.pushNamedAndRemoveUntil(route, () => false),
+    ROUTES.dashboard,
+  );
+  await expect(page.locator('[data-dashboard-grid]')).toBeVisible();
 }
 
-/** Opens each route through the navigation service and waits until it is the top page. */
+/** Opens each route by tapping its dashboard card, and goes back to the dashboard after it. */
 async function openEach(page: Page, routes: readonly string[]): Promise<void> {
   for (const route of routes) {
-    await openScreen(page, route);
-    await expect(page.locator('[data-navigator-page]').last()).toHaveAttribute('data-route-name', route);
+    await tapDashboardCard(page, CARD_OF[route]);
+    await expect(topPage(page)).toHaveAttribute('data-route-name', route);
+    await pressBack(page);
+    await expect(topPage(page)).toHaveAttribute('data-route-name', ROUTES.dashboard);
   }
 }
 
 /** How the stand-in should see the screens of `routes`: "title (kind)". */
 const expectedViews = (page: Page, routes: readonly string[]) =>
   page.evaluate((rs) => {
-    const { config } = window.__orvane as unknown as ScreensHandle;
+    const { config } = window.__orvane!;
     return rs.map((r) => {
       const { screen } = config.screens.find((m) => m.screen.route === r)!;
       return `${screen.title} (${screen.kind})`;
@@ -46,11 +53,11 @@ const expectedViews = (page: Page, routes: readonly string[]) =>
   }, routes);
 
 const trackerEnabled = (page: Page) =>
-  page.evaluate(() => (window.__orvane!.firebaseTracker as TrackerHandle).enabled);
+  page.evaluate(() => window.__orvane!.firebaseTracker.enabled);
 
 const unavailableLines = (page: Page) =>
   page.evaluate(() =>
-    (window.__orvane!.developerLog as () => readonly DeveloperLogRecord[])()
+    window.__orvane!.developerLog()
       .map((r) => r.message)
       .filter((m) => m.startsWith('Firebase Analytics is not available')),
   );

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, openScreen } from '../support/fixtures';
-import type { TestFrameOptions } from '../../src/startup/test-screens';
-import type { RateCheckOutcome } from '../../src/rating';
-import type { LaunchRecord } from '../../src/platform/url-launcher/url-launcher';
+import { pressBack } from '../support/input';
+import type { TestFrameOptions } from '../../src/testing/test-screens';
+import type { RateCheckOutcome } from '../../src/shell/feature-seams';
+import type { LaunchRecord } from '../../src/testing/url-launcher-recorder';
 import { AD_UNIT_IDS, APP_ID, ROUTES } from '../../src/config/generated/content';
 import { RATE_APP_MESSAGE } from '../../src/config/generated/settings';
 
@@ -21,7 +22,7 @@ const stored = (page: Page, key: string) =>
     return raw === null ? null : (JSON.parse(raw) as unknown);
   }, key);
 
-const checks = (page: Page) => page.evaluate(() => [...(window.__orvane!.rateChecks as RateCheckOutcome[])]);
+const checks = (page: Page) => page.evaluate(() => [...window.__orvane!.rateChecks]);
 
 /** Runs `action` and answers what the rate checks it caused decided, once at least one has run. */
 async function checksAfter(page: Page, action: () => Promise<unknown>): Promise<RateCheckOutcome[]> {
@@ -50,7 +51,7 @@ async function pushFrame(page: Page): Promise<RateCheckOutcome[]> {
   frames += 1;
   const options: TestFrameOptions = { title: `Frame ${frames}`, actions: 1, rebuildOnAction: true };
   return checksAfter(page, async () => {
-    await page.evaluate((o) => (window.__orvane!.pushTestFrame as (o: TestFrameOptions) => void)(o), options);
+    await page.evaluate((o) => window.__orvane!.pushTestFrame(o), options);
     await expect(page.locator('[data-navigator-page]').last().locator('[data-screen-frame]')).toBeVisible();
   });
 }
@@ -99,7 +100,7 @@ test('the dashboard asks too', async ({ page }) => {
 const LATER_WAYS: ReadonlyArray<{ way: string; act: (page: Page) => Promise<unknown> }> = [
   { way: 'MAYBE LATER', act: (page) => dialog(page).getByRole('button', { name: 'MAYBE LATER' }).click() },
   { way: 'a tap outside', act: (page) => page.mouse.click(8, 8) },
-  { way: 'the back button', act: (page) => page.goBack() },
+  { way: 'the back button', act: pressBack },
 ];
 
 for (const { way, act } of LATER_WAYS) {
