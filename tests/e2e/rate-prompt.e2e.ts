@@ -62,23 +62,28 @@ const rebuildTopFrame = (page: Page) =>
 
 const at = (page: Page, time: number) => page.clock.setSystemTime(time);
 
+/** The saved minimum date is `due` (to the minute): no dialog a minute before it, one a minute after. */
+async function expectDueAt(page: Page, due: number): Promise<void> {
+  const minimumDate = (await stored(page, 'minimumDate')) as number;
+  expect(minimumDate - due).toBeGreaterThanOrEqual(0);
+  expect(minimumDate - due).toBeLessThan(MINUTE);
+
+  await at(page, due - MINUTE);
+  expect(await pushFrame(page)).not.toContain('shown');
+  await expect(dialog(page)).toHaveCount(0);
+
+  await at(page, due + MINUTE);
+  expect(await pushFrame(page)).toContain('shown');
+  await expect(dialog(page)).toBeVisible();
+}
+
 test('no dialog within 5 days of the first launch; then one on the next screen, however often it rebuilds', async ({
   page,
   pageErrors,
 }) => {
   await launch(page);
-  const minimumDate = (await stored(page, 'minimumDate')) as number;
-  expect(minimumDate - (T0 + 5 * DAY)).toBeGreaterThanOrEqual(0);
-  expect(minimumDate - (T0 + 5 * DAY)).toBeLessThan(MINUTE);
   expect(await stored(page, 'launches')).toBe(1);
-
-  await at(page, T0 + 5 * DAY - MINUTE);
-  expect(await pushFrame(page)).not.toContain('shown');
-  await expect(dialog(page)).toHaveCount(0);
-
-  await at(page, T0 + 5 * DAY + MINUTE);
-  expect(await pushFrame(page)).toContain('shown');
-  await expect(dialog(page)).toBeVisible();
+  await expectDueAt(page, T0 + 5 * DAY);
   await expect(dialog(page)).toContainText(RATE_APP_MESSAGE.trim());
   await expect(dialog(page).getByRole('button')).toHaveText(['RATE', 'NO THANKS', 'MAYBE LATER']);
 
@@ -113,18 +118,8 @@ for (const { way, act } of LATER_WAYS) {
     await expect(dialogHosts(page)).toHaveCount(0);
     // Still on the same screen: back closed only the dialog.
     await expect(page.locator('[data-navigator-page]')).toHaveCount(2);
-    const minimumDate = (await stored(page, 'minimumDate')) as number;
-    expect(minimumDate - (T0 + 9 * DAY)).toBeGreaterThanOrEqual(0);
-    expect(minimumDate - (T0 + 9 * DAY)).toBeLessThan(MINUTE);
     expect(await stored(page, 'doNotOpenAgain')).toBeNull();
-
-    await at(page, T0 + 9 * DAY - MINUTE);
-    expect(await pushFrame(page)).not.toContain('shown');
-    await expect(dialog(page)).toHaveCount(0);
-
-    await at(page, T0 + 9 * DAY + MINUTE);
-    expect(await pushFrame(page)).toContain('shown');
-    await expect(dialog(page)).toBeVisible();
+    await expectDueAt(page, T0 + 9 * DAY);
   });
 }
 
