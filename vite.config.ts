@@ -1,7 +1,9 @@
 import { defineConfig, loadEnv, type Alias, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { readdirSync, statSync, existsSync } from 'node:fs';
+import { readdirSync, statSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { OWN_PAGE_POLICY, appContentSecurityPolicy, policyMetaTag } from './src/config/content-security-policy';
 
 const PUBLIC_DIR = 'public';
 const MANIFEST_NAME = 'asset-manifest.json';
@@ -38,6 +40,58 @@ function assetManifest(): Plugin {
   };
 }
 
+/** Puts `policy` first in the head of an HTML document. */
+function withPolicy(html: string, policy: string): string {
+  const head = /<head[^>]*>/i.exec(html);
+  const tag = policyMetaTag(policy);
+  return head === null ? `${tag}\n${html}` : `${html.slice(0, head.index + head[0].length)}\n    ${tag}${html.slice(head.index + head[0].length)}`;
+}
+
+/**
+ * Content security policies made from the app's configuration: the app's in
+ * a meta tag of its index page (and as a header where Vite serves it), and the
+ * stricter one of its own pages (archives, the error page) as a header and in
+ * a meta tag of each built copy. Only the development server relaxes the
+ * app's policy, for its inline start-up script, evaluated modules and socket.
+ */
+function contentSecurityPolicy(): Plugin {
+  let devServer = false;
+  let outDir = 'dist';
+  const appPolicy = () => appContentSecurityPolicy(undefined, { devServer });
+  const headers = (req: IncomingMessage, res: ServerResponse, next: () => void) => {
+    const path = (req.url ?? '/').split(/[?#]/, 1)[0]!;
+    if (path === '/' || path === '/index.html') {
+      res.setHeader('Content-Security-Policy', appPolicy());
+    } else if (path.endsWith('.html')) {
+      res.setHeader('Content-Security-Policy', OWN_PAGE_POLICY);
+    }
+    next();
+  };
+  return {
+    name: 'content-security-policy',
+    configResolved(config) {
+      devServer = config.command === 'serve' && !config.isProduction;
+      outDir = config.build.outDir;
+    },
+    transformIndexHtml: (html) => withPolicy(html, appPolicy()),
+    configureServer(server) {
+      server.middlewares.use(headers);
+    },
+    configurePreviewServer(server) {
+      // A preview serves a built app: the built policy, unrelaxed.
+      devServer = false;
+      server.middlewares.use(headers);
+    },
+    writeBundle() {
+      const pages = listFiles(PUBLIC_DIR).filter((f) => f.endsWith('.html'));
+      for (const file of pages) {
+        const target = join(outDir, file);
+        if (existsSync(target)) writeFileSync(target, withPolicy(readFileSync(target, 'utf8'), OWN_PAGE_POLICY));
+      }
+    },
+  };
+}
+
 /**
  * The stand-ins a build carries in place of a platform implementation: the test
  * ads SDK for the browser tests and development (or wherever VITE_ADS=test), none
@@ -51,7 +105,7 @@ export function testStandIns(options: { mode: string; serving: boolean; adsSetti
 }
 
 export default defineConfig(({ mode, command }) => ({
-  plugins: [react(), assetManifest()],
+  plugins: [react(), assetManifest(), contentSecurityPolicy()],
   resolve: {
     alias: testStandIns({ mode, serving: command === 'serve', adsSetting: loadEnv(mode, process.cwd(), 'VITE_').VITE_ADS }),
   },

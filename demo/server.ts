@@ -4,6 +4,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { extname, isAbsolute, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { OWN_PAGE_POLICY } from '../src/config/content-security-policy';
 import { PROJECT_ROOT } from './content-plan';
 
 export interface DemoServerOptions {
@@ -42,6 +43,8 @@ const SHARED_HEADERS: Readonly<Record<string, string>> = {
   'Access-Control-Expose-Headers': 'Accept-Ranges, Content-Length, Content-Range',
   'Cross-Origin-Resource-Policy': 'cross-origin',
   'Cache-Control': 'no-cache',
+  // The publisher's pages run only the script files they ship, embed no plug-ins and keep their base URL.
+  'Content-Security-Policy': OWN_PAGE_POLICY,
 };
 
 export type ByteRange = { readonly start: number; readonly end: number };

@@ -9,6 +9,9 @@ import { adsSdk, AdView, BANNER_SIZE, defaultAdRequest, type BannerAd } from '..
  */
 export function BannerAdView({ unitId }: { unitId: string }): ReactNode {
   const [ad, setAd] = useState<BannerAd | null>(null);
+  // A load that rejects is thrown from the next render, so the slot's error boundary takes it.
+  const [loadError, setLoadError] = useState<{ error: unknown } | null>(null);
+  if (loadError !== null) throw loadError.error;
 
   useEffect(() => {
     const banner = adsSdk().createBannerAd({
@@ -20,7 +23,7 @@ export function BannerAdView({ unitId }: { unitId: string }): ReactNode {
           console.log(`Admob banner imp ${String(loaded)} loaded: ${loaded.responseInfo?.responseId ?? 'null'}`),
       },
     });
-    void banner.load();
+    banner.load().catch((error: unknown) => setLoadError({ error }));
     setAd(banner);
     return () => {
       void banner.dispose();

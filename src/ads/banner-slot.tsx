@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import type { ScreenConfig } from '../config/screen-config';
+import { AdErrorBoundary } from './ad-slot';
 import { bannerAdManager } from './banner-ad-manager';
 
 /**
@@ -27,7 +28,7 @@ export function BannerAdSlot({ screen }: { screen: ScreenConfig }): ReactNode {
         pr: 'env(safe-area-inset-right, 0px)',
       }}
     >
-      {banner}
+      <AdErrorBoundary>{banner}</AdErrorBoundary>
     </Box>
   );
 }

@@ -247,13 +247,17 @@ describe('showing an interstitial', () => {
     expect(h.manager.interceptOpen(screen(), () => undefined)).toBe(true);
   });
 
-  it('a new decision drops the opening an earlier one held', () => {
+  it('while an ad holds an opening, another opening is taken and dropped; the held one goes on', () => {
     const ad = h.sdk.fill('a');
     const first = vi.fn();
-    h.manager.interceptOpen(screen(), first);
-    h.manager.interceptOpen(screen(), () => undefined);
+    const second = vi.fn();
+    expect(h.manager.interceptOpen(screen(), first)).toBe(true);
+    expect(h.manager.interceptOpen(screen(), second)).toBe(true);
     ad.dismiss();
-    expect(first).not.toHaveBeenCalled();
+    expect(first).toHaveBeenCalledOnce();
+    expect(second).not.toHaveBeenCalled();
+    // Once it has gone on, openings are decided again.
+    expect(h.manager.pendingContinuation).toBeNull();
   });
 
   it('a failed load leaves the unit idle until the next decision loads it again', () => {

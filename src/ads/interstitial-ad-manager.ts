@@ -64,8 +64,9 @@ export class InterstitialAdManager implements OpenScreenHook {
     const candidates = this.interstitialUnits.filter((u) => u instanceof AdMobInterstitialAdUnit);
     if (candidates.length === 0) return false;
 
+    // An ad holds the opening the user asked for: no other opening starts until it has gone on.
+    if (this.pendingContinuation !== null) return true;
     const now = this.deps.now();
-    this.pendingContinuation = null;
     if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < this.minIntervalMs) return false;
 
     let fallback: AdMobInterstitialAdUnit | null = null;

@@ -66,6 +66,9 @@ export function NativeAdView({ onFailed, onLoaded, unitId, unit }: NativeAdViewP
   const colors = themeOptionColors(useTheme());
   const [nativeAd, setNativeAd] = useState<NativeAd | null>(null);
   const [loaded, setLoaded] = useState(false);
+  // A load that rejects is thrown from the next render, so the slot's error boundary takes it.
+  const [loadError, setLoadError] = useState<{ error: unknown } | null>(null);
+  if (loadError !== null) throw loadError.error;
   // The load runs once; these keep its callbacks pointing at the latest props.
   const latest = useRef({ onFailed, onLoaded, unit, colors });
   latest.current = { onFailed, onLoaded, unit, colors };
@@ -85,7 +88,7 @@ export function NativeAdView({ onFailed, onLoaded, unitId, unit }: NativeAdViewP
       },
     });
     setNativeAd(ad);
-    void ad.load();
+    ad.load().catch((error: unknown) => setLoadError({ error }));
     return () => {
       void ad.dispose();
       setLoaded(false);

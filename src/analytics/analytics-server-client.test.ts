@@ -32,11 +32,11 @@ class ScriptedHttp implements HttpClient {
     this.answers = answers;
   }
 
-  get(url: string): Promise<{ text(): Promise<string> }> {
+  get(url: string): Promise<{ status: number; text(): Promise<string> }> {
     this.urls.push(new URL(url));
     const answer = this.answers.length > 1 ? this.answers.shift()! : this.answers[0];
-    const settle = (): Promise<{ text(): Promise<string> }> =>
-      answer instanceof Error ? Promise.reject(answer) : Promise.resolve({ text: async () => answer });
+    const settle = (): Promise<{ status: number; text(): Promise<string> }> =>
+      answer instanceof Error ? Promise.reject(answer) : Promise.resolve({ status: 200, text: async () => answer });
     if (!this.holdAnswers) return settle();
     return new Promise((resolve, reject) => this.pending.push(() => void settle().then(resolve, reject)));
   }

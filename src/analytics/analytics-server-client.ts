@@ -9,13 +9,13 @@ import {
 import { signEvent } from './event-signature';
 import { SingleListenerStream } from './single-listener-stream';
 
-/** The one request shape the client needs: a GET whose body may be read as text. */
+/** The one request shape the client needs: a GET with its status, whose body may be read as text. */
 export interface HttpClient {
-  get(url: string): Promise<{ text(): Promise<string> }>;
+  get(url: string, options?: { readonly signal?: AbortSignal }): Promise<{ readonly status: number; text(): Promise<string> }>;
 }
 
 export const fetchHttpClient: HttpClient = {
-  get: (url) => fetch(url, { credentials: 'omit', cache: 'no-store' }),
+  get: (url, options) => fetch(url, { credentials: 'omit', cache: 'no-store', signal: options?.signal }),
 };
 
 /** What a ping answer may re-time: the interstitial manager's minimum interval. */
@@ -26,6 +26,17 @@ export interface InterstitialIntervalTarget {
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
+/** A ping not answered within this time has failed; the next one is armed as after any failure. */
+export const PING_TIME_LIMIT_MS = 30 * 1000;
+/** The longest the server may hold the app on its splash. */
+export const MAX_SPLASH_DELAY_MS = 15 * 1000;
+let splashDelayLimitMs = MAX_SPLASH_DELAY_MS;
+
+/** Sets how long the server may hold the app on its splash (the browser tests hold it longer). */
+export function setSplashDelayLimit(ms: number): void {
+  if (!(ms >= 0)) throw new RangeError(`A splash delay limit should be a duration, not ${ms}`);
+  splashDelayLimitMs = ms;
+}
 const API_VERSION = '3';
 const AD_NETWORK = 'admob';
 const IMPRESSION_EVENT = 'i';
@@ -96,8 +107,13 @@ export class AnalyticsServerClient implements AppLifecycleObserver {
         ['_cb', String(Date.now())],
       ]);
       console.log(`Ping url -> ${url}`);
-      const response = await this.httpClient.get(url);
-      const answer: unknown = JSON.parse(await response.text());
+      const answer = await withinTimeLimit(PING_TIME_LIMIT_MS, async (signal) => {
+        const response = await this.httpClient.get(url, { signal });
+        const body = await response.text();
+        // An error page may carry any body: only a successful answer says what to switch.
+        if (response.status < 200 || response.status > 299) throw new Error(`Ping answered HTTP ${response.status}`);
+        return JSON.parse(body) as unknown;
+      });
       console.log(JSON.stringify(answer));
       this.applyPingAnswer(answer);
     } catch (error) {
@@ -124,13 +140,17 @@ export class AnalyticsServerClient implements AppLifecycleObserver {
 
     const interstitialDelay = fields.interstitialDelay;
     if (interstitialDelay != null) {
-      this.interstitialManager.setMinInterval(wholeNumber('interstitialDelay', interstitialDelay));
+      const delay = wholeNumber('interstitialDelay', interstitialDelay);
+      // A negative interval is refused; the one in force stays.
+      if (delay >= 0) this.interstitialManager.setMinInterval(delay);
+      else console.log(`"interstitialDelay" should not be negative but is ${delay}`);
     }
 
     const min = fields.splashDelayMin;
     const max = fields.splashDelayMax;
     if (min != null && max != null) {
-      this.splashDelays.add(randomIntInRange(wholeNumber('splashDelayMin', min), wholeNumber('splashDelayMax', max)));
+      const delay = randomIntInRange(wholeNumber('splashDelayMin', min), wholeNumber('splashDelayMax', max));
+      this.splashDelays.add(Math.min(Math.max(delay, 0), splashDelayLimitMs));
     }
   }
 
@@ -189,6 +209,25 @@ export class AnalyticsServerClient implements AppLifecycleObserver {
   }
 }
 
+/** Runs `work`, which fails (and is told to stop) when it has not settled within `limitMs`. */
+async function withinTimeLimit<T>(limitMs: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeUp = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      const error = new Error(`No answer within ${limitMs} ms`);
+      error.name = 'TimeoutError';
+      controller.abort(error);
+      reject(error);
+    }, limitMs);
+  });
+  try {
+    return await Promise.race([work(controller.signal), timeUp]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 let instance: AnalyticsServerClient | null = null;
 
 /** The client set up at start; reading it before that is a fault of the caller. */
@@ -216,4 +255,5 @@ export function initAnalyticsServerClient(
 export function resetForTests(): void {
   if (instance?.pingTimer != null) clearTimeout(instance.pingTimer);
   instance = null;
+  splashDelayLimitMs = MAX_SPLASH_DELAY_MS;
 }

@@ -107,9 +107,12 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> implement
     if (!s.isActivePlayer) {
       this.runOn(this.playTrack(playerId, s.selectedIndex, items), 'Starting playback');
     } else if (s.processingState === 'idle') {
+      const handler = this.handler;
       // Idle only because the new handler is still setting its playlist: it plays once that is done.
-      if (this.handler?.loadingPlaylist === true) return;
-      this.runOn(this.playTrack(playerId, s.currentIndex, s.tracks), 'Starting playback');
+      if (handler?.loadingPlaylist === true) return;
+      // Idle after a failed track: play loads that track again where it stopped.
+      if (handler !== null && handler.player.audioSource !== null && handler.player.currentIndex !== null) this.play();
+      else this.runOn(this.playTrack(playerId, s.currentIndex, s.tracks), 'Starting playback');
     } else {
       this.play();
     }
@@ -368,6 +371,8 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> implement
 
   private async lookUpArtwork(item: MediaItem): Promise<void> {
     if (isWebUri(item.id)) {
+      // A streamed track has no picture of its own: the session shows the default one.
+      await this.loadDefaultArtwork(item.id);
       this.updateArtwork(item, { playerStatus: ActivePlayerStatus.imageError });
       return;
     }

@@ -46,7 +46,10 @@ function playlistKey(playlist: TrackList): number {
 }
 
 export const bodyListenWhen: StateCondition<AudioPlayerState> = (previous, next) =>
-  previous.playerStatus !== next.playerStatus || previous.tracksStatus !== next.tracksStatus;
+  previous.playerStatus !== next.playerStatus ||
+  previous.tracksStatus !== next.tracksStatus ||
+  // Each error record is news, also when the status was already an error.
+  (next.playerStatus === ActivePlayerStatus.error && previous.error !== next.error);
 
 /** A change of ownership alone waits for the next state that rebuilds the body. */
 export const bodyBuildWhen: StateCondition<AudioPlayerState> = (previous, next) =>

@@ -10,6 +10,7 @@ import {
   type PlaybackEvent,
   type SequenceState,
 } from '../platform/audio-engine';
+import { safeAssetUrl } from '../platform/assets/asset-bundle';
 import { displayUrlOf } from '../platform/files/files';
 import { addLifecycleObserver, removeLifecycleObserver, type AppLifecycleObserver, type AppLifecycleState } from '../platform/lifecycle/app-lifecycle';
 import {
@@ -46,12 +47,9 @@ const ASSET_PREFIX = 'asset:///';
 
 type Player = AudioEngine<MediaItem>;
 
-/** A track URI is an app asset path that stays inside the app, or an http(s) URL; nothing else is played. */
+/** A track URI is an app asset path that stays inside the app's asset folders, or an http(s) URL; nothing else is played. */
 export function isAllowedTrackUri(uri: string): boolean {
-  if (uri.startsWith(ASSET_PREFIX)) {
-    const path = uri.slice(ASSET_PREFIX.length);
-    return path !== '' && !path.startsWith('/') && !path.split(/[/\\]/).some((part) => part === '..' || part === '.');
-  }
+  if (uri.startsWith(ASSET_PREFIX)) return safeAssetUrl(uri.slice(ASSET_PREFIX.length)) !== null;
   try {
     const { protocol } = new URL(uri);
     return protocol === 'http:' || protocol === 'https:';
@@ -67,11 +65,23 @@ class UnplayableTrackError extends Error {
   }
 }
 
+class NoPlayableTrackError extends Error {
+  constructor() {
+    super('No track of the playlist has a playable URI');
+    this.name = 'NoPlayableTrackError';
+  }
+}
+
 class PlaylistNotSetError extends Error {
   constructor(cause: unknown) {
     super('No start index of the playlist could be loaded', { cause });
     this.name = 'PlaylistNotSetError';
   }
+}
+
+/** The start indices tried after a failed first load of `childCount` items: 0, 1, … up to 5, never past the last. */
+export function retryStartIndices(childCount: number): number[] {
+  return Array.from({ length: Math.max(0, Math.min(childCount, LAST_RETRY_INDEX + 1)) }, (_, c) => c);
 }
 
 /** A load ended on purpose (a newer source, a stop, a dispose): not a failure to retry or report. */
@@ -108,6 +118,7 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AppLifec
   private sequenceStateSubscription: Subscription | null = null;
   private playbackEventSubscription: Subscription | null = null;
   private playbackErrorSubscription: Subscription | null = null;
+  private durationSubscription: Subscription | null = null;
 
   constructor(activePlayerCubit: ActivePlayerCubit, initialIndex: number, initialQueue: readonly MediaItem[]) {
     super();
@@ -135,17 +146,27 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AppLifec
     this.followCurrentIndex();
     this.sequenceStateSubscription = this.player.sequenceStateStream.subscribe((state) => this.followSequenceState(state));
     this.playbackErrorSubscription = this.player.errorStream.subscribe(() => this.onPlaybackError());
+    this.durationSubscription = this.player.durationStream.subscribe((duration) => this.publishDuration(duration));
     addLifecycleObserver(this);
   }
 
+  /** A refused URI stays in the playlist as an item that fails when it is reached, so the others still play. */
   private childSourceOf(item: MediaItem): UriAudioSource<MediaItem> {
-    if (!isAllowedTrackUri(item.id)) throw new UnplayableTrackError(item.id);
-    return new UriAudioSource(item.id, item);
+    const refused = (reason: string) => new UriAudioSource(item.id, item, reason);
+    if (!isAllowedTrackUri(item.id)) return refused(new UnplayableTrackError(item.id).message);
+    try {
+      return new UriAudioSource(item.id, item);
+    } catch (error) {
+      if (isAudioEngineError(error)) return refused(error.message);
+      throw error;
+    }
   }
 
   private async loadPlaylist(): Promise<void> {
     try {
-      this.playlistSource = new ConcatenatingAudioSource(this.queue.value.map((item) => this.childSourceOf(item)));
+      const children = this.queue.value.map((item) => this.childSourceOf(item));
+      if (children.length > 0 && children.every((child) => child.refusal !== null)) throw new NoPlayableTrackError();
+      this.playlistSource = new ConcatenatingAudioSource(children);
       try {
         await this.player.setAudioSource(this.playlistSource, { initialIndex: this.initialIndex });
       } catch (error) {
@@ -153,6 +174,8 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AppLifec
         await this.retryFromFirstItem(error);
       }
     } catch {
+      // Nothing plays: the controls must not go on showing a playback under way.
+      await this.player.pause();
       this.errorEvents.next(new AudioErrorInfo(PLAYER_ERROR_TITLE, PLAYER_ERROR_MESSAGE));
     }
   }
@@ -160,14 +183,13 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AppLifec
   /** Start indices 0, 1, … up to 5 and never past the last item; the first that loads ends it. */
   private async retryFromFirstItem(firstError: unknown): Promise<void> {
     let lastError = firstError;
-    for (let c = 0; c < this.playlistSource.length; c++) {
+    for (const c of retryStartIndices(this.playlistSource.length)) {
       try {
         await this.player.setAudioSource(this.playlistSource, { initialIndex: c });
         return;
       } catch (error) {
         if (loadWasEnded(error)) return;
         lastError = error;
-        if (c >= LAST_RETRY_INDEX) break;
       }
     }
     throw new PlaylistNotSetError(lastError);
@@ -218,17 +240,35 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AppLifec
   private followSequenceState(state: SequenceState<MediaItem> | null): void {
     const sequence = state?.effectiveSequence;
     if (!sequence || sequence.length === 0) return;
-    // The engine's tags are the items as the playlist was set; keep the pictures found since.
-    const artOf = new Map(this.queue.value.map((item) => [item.id, item.artUri]));
+    // The engine's tags are the items as the playlist was set; keep the pictures and durations found since.
+    const known = new Map(this.queue.value.map((item) => [item.id, item]));
     this.queue.next(
       sequence.map((child) => {
-        const artUri = artOf.get(child.tag.id) ?? null;
-        return artUri !== null && artUri !== child.tag.artUri ? child.tag.copyWith({ artUri }) : child.tag;
+        const artUri = known.get(child.tag.id)?.artUri ?? child.tag.artUri;
+        const duration = known.get(child.tag.id)?.duration ?? child.tag.duration;
+        return artUri !== child.tag.artUri || duration !== child.tag.duration ? child.tag.copyWith({ artUri, duration }) : child.tag;
       }),
     );
   }
 
+  /** Gives the current item the engine's duration once it is known, so the lock screen can show the position. */
+  private publishDuration(duration: number | null): void {
+    const index = this.player.currentIndex;
+    const queue = this.queue.value;
+    if (duration === null || index === null || queue.length === 0) return;
+    const at = this.queueIndexOf(index);
+    const item = queue[at];
+    if (item === undefined || item.duration === duration) return;
+    const copy = item.copyWith({ duration });
+    const next = [...queue];
+    next[at] = copy;
+    this.queue.next(next);
+    if (this.mediaItem.value?.id === copy.id) this.mediaItem.next(copy);
+  }
+
   private onPlaybackError(): void {
+    // The track cannot play: the player stands paused where it was, and play tries the track again.
+    void this.player.pause();
     if (!this.reportNextError) return;
     this.reportNextError = false;
     this.errorEvents.next(new AudioErrorInfo(TRACK_ERROR_TITLE, TRACK_ERROR_MESSAGE));
@@ -357,6 +397,7 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AppLifec
       this.sequenceStateSubscription,
       this.playbackErrorSubscription,
       this.playbackEventSubscription,
+      this.durationSubscription,
     ]) {
       subscription?.unsubscribe();
     }
@@ -364,6 +405,7 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AppLifec
     this.sequenceStateSubscription = null;
     this.playbackErrorSubscription = null;
     this.playbackEventSubscription = null;
+    this.durationSubscription = null;
     removeLifecycleObserver(this);
     void super.stop();
   }

@@ -87,7 +87,7 @@ function SkipButton({ direction }: { direction: SkipDirection }): ReactNode {
 export const PreviousTrackButton = () => <SkipButton direction="previous" />;
 export const NextTrackButton = () => <SkipButton direction="next" />;
 
-const BUSY_STATES: readonly string[] = ['idle', 'loading', 'buffering'];
+const BUSY_STATES: readonly string[] = ['loading', 'buffering'];
 const ICON_MS = 200;
 const FACE_SIZE = 64;
 
@@ -109,7 +109,9 @@ export function PlayPauseButtonFace({
   onPressed: () => void;
   state: AudioPlayerState;
 }): ReactNode {
-  const busy = state.isActivePlayer && BUSY_STATES.includes(state.processingState);
+  // Idle spins only while a start is under way; idle after a failure is at rest.
+  const busy =
+    state.isActivePlayer && (BUSY_STATES.includes(state.processingState) || (state.processingState === 'idle' && state.playing));
   const iconSx = (shown: boolean) => ({
     position: 'absolute',
     fontSize: 40,

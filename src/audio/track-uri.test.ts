@@ -8,6 +8,8 @@ describe('isAllowedTrackUri', () => {
     ['https://host/a.mp3', true],
     ['http://127.0.0.1:4175/a.mp3', true],
     ['asset:///../secret.mp3', false],
+    ['asset:///%2e%2e/%2e%2e/asset-manifest.json', false],
+    ['asset:///downloaded_assets/%2E%2E/%2e%2e/asset-manifest.json', false],
     ['asset:///downloaded_assets/../../a.mp3', false],
     ['asset:////etc/passwd', false],
     ['asset:///', false],

@@ -91,7 +91,20 @@ export class ShopifySettings extends record<ShopifySettingsFields>({
   shopDomain: same,
   storefrontAccessToken: same,
   useCache: same,
-}) {}
+}) {
+  /**
+   * The endpoint is "https://" + domain + "api/...", joined as it stands: a
+   * domain without its closing "/" would name another host, which would then
+   * receive the access token. Such settings are refused when the configuration
+   * is built (and by `copyWith`, which builds through this constructor).
+   */
+  constructor(fields: ShopifySettingsFields) {
+    if (!/^[^/\s?#@]+\/$/.test(fields.shopDomain)) {
+      throw new Error(`Configuration error: the shop domain "${fields.shopDomain}" must be a host name followed by "/"`);
+    }
+    super(fields);
+  }
+}
 
 export interface AppConfigFields {
   readonly appTitle: string;

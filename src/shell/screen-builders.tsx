@@ -1,4 +1,4 @@
-import { Suspense, type ComponentType, type ReactNode } from 'react';
+import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { registerScreenBuilder, resolveModuleScreen, type ScreenKind } from '../config/screen-builders';
 import type { ModuleOfKind, ScreenModule } from '../config/screen-module';
@@ -25,8 +25,45 @@ function ModuleScreen<K extends ScreenKind>({ module, View }: { module: ScreenMo
   );
 }
 
-/** Registers the builder of one kind: `View` built from the module's configuration, loaded on demand. */
-export function registerModuleScreen<K extends ScreenKind>(kind: K, View: ScreenView<K>): void {
+/** A view whose code loads on demand and can also be loaded ahead. */
+export type OnDemandView<P extends object> = ComponentType<P> & { readonly preload: () => Promise<unknown> };
+
+/**
+ * A view loaded on demand that can also be loaded ahead: once its code is
+ * there it renders at once, without passing through the empty page.
+ */
+export function screenOnDemand<P extends object>(load: () => Promise<ComponentType<P>>): OnDemandView<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const preload = (): Promise<ComponentType<P>> =>
+    (loading ??= load().then(
+      (view) => (loaded = view),
+      (error: unknown) => {
+        // A chunk that failed to arrive may be asked for again.
+        loading = null;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(() => preload().then((view) => ({ default: view })));
+  const View = (props: P) => (loaded === null ? createElement(Lazy, props) : createElement(loaded, props));
+  return Object.assign(View, { preload });
+}
+
+const preloaders = new Map<string, () => Promise<unknown>>();
+
+/** Starts loading the code of `kind`'s screen, so it shows at once when opened; a failure shows when it opens. */
+export function preloadScreen(kind: string): void {
+  preloaders.get(kind)?.().catch(() => undefined);
+}
+
+/**
+ * Registers the builder of one kind: `View` built from the module's
+ * configuration. A view made by `screenOnDemand` can be loaded ahead with
+ * `preloadScreen`.
+ */
+export function registerModuleScreen<K extends ScreenKind>(kind: K, View: ScreenView<K> | OnDemandView<{ config: ScreenOf<K> }>): void {
+  if ('preload' in View) preloaders.set(kind, View.preload);
+  else preloaders.delete(kind);
   registerScreenBuilder(kind, (module) => <ModuleScreen<K> module={module} View={View} />);
 }
 

@@ -11,6 +11,7 @@ import { useNavigator } from '../platform/navigation';
 import { ALL_SYSTEM_UI_OVERLAYS, systemChrome } from '../platform/system-chrome/system-chrome';
 import { splashDelaysSeam } from './feature-seams';
 import { NavigationService, type ScreenNavigator } from './navigation-service';
+import { preloadScreen } from './screen-builders';
 
 // Browsers run a longer timeout at once; a long delay must wait instead.
 const MAX_TIMER_DELAY_MS = 0x7fff_ffff;
@@ -71,6 +72,8 @@ export class SplashScreenState {
 
   initState(): void {
     void systemChrome().setEnabledSystemUIOverlays([]);
+    // The home screen's code loads while the splash shows, so the home screen replaces it at once.
+    preloadScreen(this.homeScreen.kind);
     this.scheduleSplashTimeout(randomIntInRange(this.config.minDelayMs, this.config.maxDelayMs));
     try {
       this.subscription = splashDelaysSeam.get()().subscribe((delay) =>

@@ -1,6 +1,6 @@
 import { createRoot, type Root } from 'react-dom/client';
 import type { AppConfig } from '../config/app-config';
-import { firebaseAnalyticsTracker } from '../analytics/firebase-analytics-tracker';
+import { firebaseAnalyticsTracker } from '../analytics';
 import { AppRoot } from '../shell/app-root';
 import { NavigationService } from '../shell/navigation-service';
 import { developerLog } from '../platform/developer-log/developer-log';

@@ -1,4 +1,4 @@
-import type { FirebaseAnalyticsTracker } from '../analytics/firebase-analytics-tracker';
+import type { FirebaseAnalyticsTracker } from '../analytics';
 import type { AppConfig } from '../config/app-config';
 import type { WebPageScreenConfigFields } from '../config/screen-config';
 import type { TestAdsSdk } from '../platform/ads-sdk/test-ads';
@@ -10,6 +10,7 @@ import type { NavigationService } from '../shell/navigation-service';
 import type { AudioEngineHarness } from './audio-engine-harness';
 import type { AudioTestHarness } from './audio-harness';
 import type { AudioScreenTestOptions } from './audio-screen-harness';
+import type { ShopTestHandle } from './shop';
 import type { TestFrameOptions } from './test-screens';
 import type { LaunchRecord } from './url-launcher-recorder';
 
@@ -37,6 +38,8 @@ export interface TestHandles {
   readonly rateChecks: readonly RateCheckOutcome[];
   /** The tracker that start-up appends to the open-screen hooks once Firebase runs. */
   readonly firebaseTracker: FirebaseAnalyticsTracker;
+  /** Product pages on test shop settings, and the cart. */
+  readonly shop: ShopTestHandle;
 }
 
 /** Settings a browser test leaves on the window before the app starts. */
@@ -45,6 +48,8 @@ export interface TestOverrides {
   readonly crashSampleRate?: number;
   /** Switches the rate prompt on or off over the generated configuration. */
   readonly rateAppEnabled?: boolean;
+  /** How long the analytics server may hold the splash, for tests that work over a held splash. */
+  readonly splashDelayLimitMs?: number;
 }
 
 declare global {

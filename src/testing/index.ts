@@ -1,4 +1,4 @@
-import { firebaseAnalyticsTracker } from '../analytics/firebase-analytics-tracker';
+import { firebaseAnalyticsTracker, setSplashDelayLimit } from '../analytics';
 import type { AppConfig } from '../config/app-config';
 import { adsSdk } from '../platform/ads-sdk';
 import { TestAdsSdk } from '../platform/ads-sdk/test-ads';
@@ -17,6 +17,7 @@ import { RecordingUrlLauncher } from './url-launcher-recorder';
 import './audio-harness';
 import './audio-screen-harness';
 import './web-harness';
+import './shop';
 
 /*
  * The browser-test build's harnesses. Start-up loads this folder in that build
@@ -40,6 +41,8 @@ export function installTestHandles(config: AppConfig): (options: CrashReporterOp
   exposeAudioEngineHarness();
   exposeForTests('rateChecks', recordRateChecks());
   exposeForTests('firebaseTracker', firebaseAnalyticsTracker());
+  const splashDelayLimit = testOverrides().splashDelayLimitMs;
+  if (splashDelayLimit !== undefined) setSplashDelayLimit(splashDelayLimit);
   return applyTestOverrides;
 }
 

@@ -114,6 +114,9 @@ export function decideUrlLoading(context: LinkRuleContext, action: NavigationAct
   }
 }
 
+/** The screens (by their link context) whose archive-page opening is under way. */
+const openingFrom = new WeakSet<LinkRuleContext>();
+
 function followCustomLink(context: LinkRuleContext, url: string): NavigationActionPolicy {
   try {
     const link = parseCustomLink(url);
@@ -121,7 +124,10 @@ function followCustomLink(context: LinkRuleContext, url: string): NavigationActi
     if (module !== undefined) {
       const screen = module.screen;
       if (screen instanceof WebPageScreenConfig && link.path !== '') {
-        void openArchivePage(link.route, context, link.path, screen);
+        // A second tap while the first opening is pending opens nothing more.
+        if (openingFrom.has(context)) return 'cancel';
+        openingFrom.add(context);
+        void openArchivePage(link.route, context, link.path, screen).finally(() => openingFrom.delete(context));
       } else {
         void NavigationService.instance.openScreen(screen, context.navigator);
       }

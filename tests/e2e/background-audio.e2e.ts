@@ -5,7 +5,8 @@ import { parseBuffer } from 'music-metadata';
 import { test, expect, openApp } from '../support/fixtures';
 import { TEST_MEDIA_ASSETS } from '../../demo/content-plan';
 import { ASSET_PATHS, trackUrl } from '../../src/config/generated/content';
-import type { AudioTestHarness, TrackSpec } from '../../src/testing/audio-harness';
+import type { TrackSpec } from '../../src/testing/audio-harness';
+import { audio } from '../support/audio-harness';
 
 const ROUTE = '/audioplayeronline_test';
 const OTHER_ROUTE = '/audioplayeronline_other';
@@ -19,17 +20,6 @@ const asset = (key: keyof typeof TEST_MEDIA_ASSETS, title: string = key): TrackS
   title,
   number: '001',
 });
-
-type Harness = AudioTestHarness;
-type Method = { [K in keyof Harness]: Harness[K] extends (...args: never[]) => unknown ? K : never }[keyof Harness];
-
-/** Runs one harness function in the page and returns its (serialisable) result. */
-function audio<K extends Method>(page: Page, name: K, ...args: Parameters<Harness[K]>): Promise<Awaited<ReturnType<Harness[K]>>> {
-  return page.evaluate(
-    ([n, a]) => Reflect.apply(window.__orvane!.audio[n], window.__orvane!.audio, a),
-    [name, args] as const,
-  ) as Promise<Awaited<ReturnType<Harness[K]>>>;
-}
 
 async function setUp(page: Page): Promise<void> {
   await openApp(page);

@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Page } from '@playwright/test';
+import { LoopbackStandIn, routeHostTo } from './loopback';
 import { ANALYTICS_SERVER } from '../../src/config/generated/content';
 
 /** One request as the stand-in received it. */
@@ -38,14 +38,14 @@ export function expectedSignature(keys: AnalyticsKeys, query: URLSearchParams): 
  * events, checks each event's signature, and answers pings with whatever the
  * test scripted (an empty object by default).
  */
-export class AnalyticsServer {
+export class AnalyticsServer extends LoopbackStandIn {
   readonly pings: AnalyticsRequest[] = [];
   readonly events: AnalyticsEvent[] = [];
   private answers: unknown[] = [{}];
-  private server: Server | null = null;
-  url = '';
 
-  constructor(readonly keys: AnalyticsKeys = ANALYTICS_SERVER) {}
+  constructor(readonly keys: AnalyticsKeys = ANALYTICS_SERVER) {
+    super();
+  }
 
   /** Answers the next pings with these bodies in turn; the last one then repeats. */
   answerPings(...answers: unknown[]): void {
@@ -57,43 +57,30 @@ export class AnalyticsServer {
     return this.answers.length > 1 ? this.answers.shift() : this.answers[0];
   }
 
-  async start(): Promise<string> {
-    if (this.server) return this.url;
-    this.server = createServer((req, res) => {
-      const parsed = new URL(req.url ?? '/', 'http://stand-in');
-      const request: AnalyticsRequest = {
-        path: parsed.pathname,
-        rawQuery: parsed.search.replace(/^\?/, ''),
-        query: parsed.searchParams,
-        receivedAt: Date.now(),
-      };
-      const headers = { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' };
-      if (request.path === '/v3/ping/') {
-        this.pings.push(request);
-        res.writeHead(200, headers);
-        res.end(JSON.stringify(this.nextAnswer()));
-      } else if (request.path === '/v3/event/') {
-        const signatureValid =
-          request.query.get('a') === this.keys.appKey &&
-          request.query.get('_s') === expectedSignature(this.keys, request.query);
-        this.events.push({ ...request, signatureValid });
-        res.writeHead(signatureValid ? 200 : 403, headers);
-        res.end(JSON.stringify({ ok: signatureValid }));
-      } else {
-        res.writeHead(404, headers);
-        res.end('{}');
-      }
-    });
-    await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));
-    const { port } = this.server.address() as AddressInfo;
-    this.url = `http://127.0.0.1:${port}`;
-    return this.url;
-  }
-
-  async stop(): Promise<void> {
-    const server = this.server;
-    this.server = null;
-    await new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve()));
+  protected handle(req: IncomingMessage, res: ServerResponse): void {
+    const parsed = new URL(req.url ?? '/', 'http://stand-in');
+    const request: AnalyticsRequest = {
+      path: parsed.pathname,
+      rawQuery: parsed.search.replace(/^\?/, ''),
+      query: parsed.searchParams,
+      receivedAt: Date.now(),
+    };
+    const headers = { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' };
+    if (request.path === '/v3/ping/') {
+      this.pings.push(request);
+      res.writeHead(200, headers);
+      res.end(JSON.stringify(this.nextAnswer()));
+    } else if (request.path === '/v3/event/') {
+      const signatureValid =
+        request.query.get('a') === this.keys.appKey &&
+        request.query.get('_s') === expectedSignature(this.keys, request.query);
+      this.events.push({ ...request, signatureValid });
+      res.writeHead(signatureValid ? 200 : 403, headers);
+      res.end(JSON.stringify({ ok: signatureValid }));
+    } else {
+      res.writeHead(404, headers);
+      res.end('{}');
+    }
   }
 }
 
@@ -101,12 +88,5 @@ export class AnalyticsServer {
 export async function routeAnalyticsHost(page: Page, server: AnalyticsServer): Promise<void> {
   const host = new URL(ANALYTICS_SERVER.serverUrl).hostname;
   const base = await server.start();
-  await page.route(
-    (url) => url.protocol === 'https:' && url.hostname === host,
-    async (route) => {
-      const parsed = new URL(route.request().url());
-      const response = await route.fetch({ url: base + parsed.pathname + parsed.search });
-      await route.fulfill({ response });
-    },
-  );
+  await routeHostTo(page, host, base);
 }

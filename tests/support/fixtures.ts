@@ -42,6 +42,10 @@ export const test = base.extend<Fixtures>({
   analyticsServer: [
     async ({ page }, use) => {
       const server = new AnalyticsServer();
+      // The app holds a server's splash delay to a limit of its own; these tests need it held longer.
+      await page.addInitScript((limit) => {
+        window.__ORVANE_TEST_OVERRIDES__ = { ...window.__ORVANE_TEST_OVERRIDES__, splashDelayLimitMs: limit };
+      }, HOLD_SPLASH_ANSWER.splashDelayMax);
       server.answerPings(HOLD_SPLASH_ANSWER);
       await routeAnalyticsHost(page, server);
       await use(server);

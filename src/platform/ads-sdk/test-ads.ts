@@ -1,3 +1,4 @@
+import { rootNavigatorKey, type OverlayHandle } from '../navigation';
 import {
   AdErrorCode,
   type AdError,
@@ -287,6 +288,10 @@ class TestInterstitialAd implements InterstitialAd {
   private overlay: HTMLElement | null = null;
   private shown = false;
   private disposed = false;
+  /** The page's elements made inert while the ad covers them. */
+  private madeInert: HTMLElement[] = [];
+  /** The back entry that closes the ad, as back closes a system ad. */
+  private backEntry: OverlayHandle | null = null;
 
   constructor(
     readonly adUnitId: string,
@@ -306,7 +311,7 @@ class TestInterstitialAd implements InterstitialAd {
     }
     this.shown = true;
     this.overlay = this.drawOverlay();
-    document.body.append(this.overlay);
+    this.coverPage(this.overlay);
     setTimeout(() => {
       this.fullScreenContentCallback?.onAdShowedFullScreenContent?.(this);
       this.fullScreenContentCallback?.onAdImpression?.(this);
@@ -316,8 +321,7 @@ class TestInterstitialAd implements InterstitialAd {
 
   async dispose(): Promise<void> {
     this.disposed = true;
-    this.overlay?.remove();
-    this.overlay = null;
+    this.uncoverPage();
   }
 
   toString(): string {
@@ -326,9 +330,36 @@ class TestInterstitialAd implements InterstitialAd {
 
   private close(): void {
     if (this.overlay === null) return;
-    this.overlay.remove();
-    this.overlay = null;
+    this.uncoverPage();
     this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
+  }
+
+  /**
+   * Puts the ad over the page as a system ad would be: nothing behind it can
+   * be reached by pointer or keyboard, the focus is in the ad, and back closes it.
+   */
+  private coverPage(overlay: HTMLElement): void {
+    this.madeInert = [...document.body.children].filter(
+      (child): child is HTMLElement => child instanceof HTMLElement && !child.inert,
+    );
+    for (const child of this.madeInert) child.inert = true;
+    document.body.append(overlay);
+    overlay.querySelector('button')?.focus();
+    try {
+      this.backEntry = rootNavigatorKey.currentState?.openOverlay({ onBack: () => this.close() }) ?? null;
+    } catch {
+      // No route yet: nothing to step back from.
+      this.backEntry = null;
+    }
+  }
+
+  private uncoverPage(): void {
+    this.overlay?.remove();
+    this.overlay = null;
+    for (const child of this.madeInert) child.inert = false;
+    this.madeInert = [];
+    this.backEntry?.close();
+    this.backEntry = null;
   }
 
   private drawOverlay(): HTMLElement {

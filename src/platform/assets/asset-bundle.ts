@@ -16,6 +16,45 @@ export function assetUrl(path: string): string {
   return new URL(path.replace(/^\/+/, ''), document.baseURI).href;
 }
 
+/** Whether `part` holds a backslash or a control character, neither of which a file name of the app has. */
+function hasBackslashOrControl(part: string): boolean {
+  for (let i = 0; i < part.length; i++) {
+    const code = part.charCodeAt(i);
+    if (code < 0x20 || code === 0x5c) return true;
+  }
+  return false;
+}
+
+/**
+ * The URL of the asset at `path` (as written after "asset:///"), or null when
+ * the path could leave the app's asset folders: it is decoded before it is
+ * checked (an encoded ".." climbs as well as a plain one), and the URL it
+ * resolves to must name a file inside a folder under the app's base URL.
+ */
+export function safeAssetUrl(path: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    return null;
+  }
+  const parts = decoded.split('/');
+  if (parts.length < 2 || parts.some((part) => part === '' || part === '.' || part === '..' || hasBackslashOrControl(part))) {
+    return null;
+  }
+  const base = new URL('./', document.baseURI);
+  const resolved = new URL(path, base);
+  if (resolved.origin !== base.origin || !resolved.pathname.startsWith(base.pathname)) return null;
+  const inside = resolved.pathname.slice(base.pathname.length);
+  let insideDecoded: string;
+  try {
+    insideDecoded = decodeURIComponent(inside);
+  } catch {
+    return null;
+  }
+  return insideDecoded === decoded ? resolved.href : null;
+}
+
 let manifest: Promise<ReadonlySet<string>> | null = null;
 
 export function assetManifest(): Promise<ReadonlySet<string>> {

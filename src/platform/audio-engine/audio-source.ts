@@ -1,4 +1,4 @@
-import { assetUrl } from '../assets/asset-bundle';
+import { safeAssetUrl } from '../assets/asset-bundle';
 import { AudioEngineError } from './errors';
 import { insertIntoOrder, moveInOrder, randomOrder, removeFromOrder } from './sequence';
 
@@ -8,11 +8,9 @@ const PLAYABLE_SCHEMES = new Set(['http:', 'https:', 'blob:', 'data:']);
 /** The URL the element loads for `uri`; throws an `invalidSource` error for anything it cannot play. */
 export function resolveAudioUri(uri: string): string {
   if (uri.startsWith(ASSET_PREFIX)) {
-    const path = uri.slice(ASSET_PREFIX.length);
-    if (path === '' || path.split('/').some((part) => part === '..')) {
-      throw new AudioEngineError('invalidSource', `Not an asset path: "${uri}"`, { uri });
-    }
-    return assetUrl(path);
+    const url = safeAssetUrl(uri.slice(ASSET_PREFIX.length));
+    if (url === null) throw new AudioEngineError('invalidSource', `Not an asset path: "${uri}"`, { uri });
+    return url;
   }
   let parsed: URL;
   try {
@@ -36,15 +34,23 @@ export function resolveAudioUri(uri: string): string {
  */
 export class UriAudioSource<T = unknown> {
   readonly kind = 'uri';
-  /** The URL the element loads (an asset resolved against the base URL). */
+  /** The URL the element loads (an asset resolved against the base URL); empty for a refused item. */
   readonly url: string;
+  /** Why a refused item cannot play, or null for a playable one. */
+  readonly refusal: string | null;
 
-  /** Throws an `AudioEngineError` of kind `invalidSource` for a URI the engine cannot play. */
+  /**
+   * Throws an `AudioEngineError` of kind `invalidSource` for a URI the engine
+   * cannot play, unless `refusal` is given: then the item stays in its
+   * playlist without being loaded and fails with a player error when reached.
+   */
   constructor(
     readonly uri: string,
     readonly tag: T,
+    refusal: string | null = null,
   ) {
-    this.url = resolveAudioUri(uri);
+    this.refusal = refusal;
+    this.url = refusal === null ? resolveAudioUri(uri) : '';
   }
 }
 

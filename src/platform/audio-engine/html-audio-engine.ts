@@ -1,7 +1,7 @@
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import { ConcatenatingAudioSource, type PlaylistObserver, type UriAudioSource } from './audio-source';
 import { AudioEngineError } from './errors';
-import { effectiveOrder, indexAfterInsert, indexAfterMove, indexAfterRemove, relativeIndex } from './sequence';
+import { effectiveOrder, endOfItem, indexAfterInsert, indexAfterMove, indexAfterRemove, relativeIndex } from './sequence';
 import type {
   AudioEngine,
   AudioEngineOptions,
@@ -17,6 +17,7 @@ type LoadOutcome = { readonly ok: true } | { readonly ok: false; readonly error:
 type LoadWaiter = (outcome: LoadOutcome) => void;
 
 const DEFAULT_POSITION_INTERVAL = 200;
+const MEDIA_ERR_SRC_NOT_SUPPORTED = 4;
 const MEDIA_ERROR_NAMES: Readonly<Record<number, string>> = {
   1: 'aborted',
   2: 'network error',
@@ -427,8 +428,21 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T> {
     this.durationValue = null;
     this.processing = 'loading';
     this.loaded = true;
-    this.element.src = item.url;
-    this.applySpeed();
+    if (item.refusal === null) {
+      this.element.src = item.url;
+      this.applySpeed();
+    } else {
+      // A refused item is never given to the element; it fails as a track the element could not play.
+      this.element.pause();
+      this.element.removeAttribute('src');
+      const generation = this.loadGeneration;
+      const refusal = item.refusal;
+      setTimeout(() => {
+        if (generation === this.loadGeneration && this.loaded && this.processing === 'loading') {
+          this.fail(MEDIA_ERR_SRC_NOT_SUPPORTED, refusal);
+        }
+      }, 0);
+    }
     this.publish(true);
     return new Promise((resolve) => this.waiters.push(resolve));
   }
@@ -515,15 +529,15 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T> {
 
   private onEnded(): void {
     if (!this.loaded || !this.element.ended || (this.processing !== 'ready' && this.processing !== 'buffering')) return;
-    if (this.loop === 'one') {
+    const then = endOfItem(this.index, this.effectiveIndices, this.loop);
+    if (then.kind === 'repeat') {
       this.element.currentTime = 0;
       this.publish(true);
       if (this.playingIntent) void this.startElement();
       return;
     }
-    const next = relativeIndex(this.index, 1, this.effectiveIndices, this.loop);
-    if (next !== null) {
-      void this.load(next, 0);
+    if (then.kind === 'advance') {
+      void this.load(then.index, 0);
       return;
     }
     this.readDuration();
@@ -534,15 +548,26 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T> {
   private onError(): void {
     const mediaError = this.element.error;
     if (!this.loaded || mediaError === null) return;
+    this.fail(mediaError.code, mediaError.message || MEDIA_ERROR_NAMES[mediaError.code] || 'unknown error');
+  }
+
+  /**
+   * The current item cannot play (any more): the player goes idle at the
+   * place it had reached, so that play loads the item again there.
+   */
+  private fail(code: number, reason: string): void {
     const item = this.index === null ? undefined : this.items()[this.index];
-    const reason = mediaError.message || MEDIA_ERROR_NAMES[mediaError.code] || 'unknown error';
     const error = new AudioEngineError('player', `Cannot play "${item?.uri ?? ''}": ${reason}`, {
-      code: mediaError.code,
+      code,
       index: this.index,
       uri: item?.uri ?? null,
     });
-    this.heldPosition = 0;
+    if (this.processing !== 'loading') {
+      const reached = millis(this.element.currentTime);
+      this.heldPosition = Number.isFinite(reached) && reached > 0 ? reached : this.position$.value;
+    }
     this.loaded = false;
+    this.element.pause();
     this.processing = 'idle';
     this.publish(true);
     this.settle({ ok: false, error });

@@ -71,6 +71,16 @@ export function relativeIndex(
   return order[target]!;
 }
 
+/** What the player does when the current item has played to its end. */
+export type EndOfItem = { readonly kind: 'repeat' } | { readonly kind: 'advance'; readonly index: number } | { readonly kind: 'complete' };
+
+/** Loop one plays the item again; otherwise the next item in play order plays, or the playlist is complete. */
+export function endOfItem(current: number | null, order: readonly number[], loopMode: LoopMode): EndOfItem {
+  if (loopMode === 'one') return { kind: 'repeat' };
+  const next = relativeIndex(current, 1, order, loopMode);
+  return next === null ? { kind: 'complete' } : { kind: 'advance', index: next };
+}
+
 /** The current index after `count` playlist items were inserted at `index`. */
 export function indexAfterInsert(current: number | null, index: number, count: number): number | null {
   return current !== null && index <= current ? current + count : current;

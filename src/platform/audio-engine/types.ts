@@ -13,7 +13,11 @@ import type { AudioEngineError } from './errors';
  * failure (`setSpeed` rejects an invalid speed, the playlist's changes an
  * index outside it). Every other command
  * resolves, also when the media fails; a media failure is reported as a value
- * on `errorStream`, so that stream and the others go on after it.
+ * on `errorStream`, so that stream and the others go on after it. A failed
+ * item leaves the player idle at the position it had reached (its start when
+ * it failed to load), so that `play` loads it again there. A refused item (a
+ * `UriAudioSource` made with a refusal) is never loaded: reaching it fails the
+ * same way, with code 4.
  */
 
 /** What the player is doing with its media, apart from whether it is meant to be playing. */

@@ -42,6 +42,25 @@ export function historyDepthOf(state: unknown, token: string): number | null {
   return mark !== null && mark.token === token ? mark.depth : null;
 }
 
+/** Back steps taken by a traversal from `from` to `to`: a jump of several entries at once counts each. */
+export function backStepsOf(from: number, to: number): number {
+  return Math.max(0, from - to);
+}
+
+/** What the sync does next: carry out a back request, add entries, step the browser back, or nothing. */
+export type HistoryStep =
+  | { readonly kind: 'back' }
+  | { readonly kind: 'push'; readonly depths: readonly number[] }
+  | { readonly kind: 'traverse'; readonly delta: number }
+  | { readonly kind: 'idle' };
+
+export function nextHistoryStep(depth: number, target: number, backRequests: number): HistoryStep {
+  if (backRequests > 0) return { kind: 'back' };
+  if (depth < target) return { kind: 'push', depths: Array.from({ length: target - depth }, (_, i) => depth + i + 1) };
+  if (depth > target) return { kind: 'traverse', delta: target - depth };
+  return { kind: 'idle' };
+}
+
 export class BrowserHistorySync {
   readonly token = newToken();
   /** Where the browser stands, in our depths. */
@@ -128,7 +147,7 @@ export class BrowserHistorySync {
       this.traversalDone(depth);
       return;
     }
-    if (depth < this.depth) this.backRequests += this.depth - depth;
+    this.backRequests += backStepsOf(this.depth, depth);
     // A deeper entry means a forward step to entries we no longer have: the loop steps back again.
     this.depth = depth;
     this.requestSync();
@@ -139,17 +158,15 @@ export class BrowserHistorySync {
     this.running = true;
     try {
       while (this.attached) {
-        if (this.backRequests > 0) {
+        const step = nextHistoryStep(this.depth, this.targetDepth(), this.backRequests);
+        if (step.kind === 'back') {
           this.backRequests -= 1;
           await this.handleBack();
-          continue;
-        }
-        const target = this.targetDepth();
-        if (this.depth < target) {
-          for (let d = this.depth + 1; d <= target; d += 1) history.pushState({ [STATE_KEY]: this.mark(d) }, '');
-          this.depth = target;
-        } else if (this.depth > target) {
-          const moved = await this.traverse(target - this.depth);
+        } else if (step.kind === 'push') {
+          for (const d of step.depths) history.pushState({ [STATE_KEY]: this.mark(d) }, '');
+          this.depth = step.depths.at(-1)!;
+        } else if (step.kind === 'traverse') {
+          const moved = await this.traverse(step.delta);
           // A browser that ignored the step would be asked forever; wait for the next change instead.
           if (!moved) break;
         } else {

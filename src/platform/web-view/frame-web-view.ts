@@ -18,6 +18,17 @@ import { WebHistory } from './web-history';
  */
 export const OTHER_ORIGIN_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 
+/**
+ * Whether `url` is a `javascript:` URL, spelt in any case and with the tabs,
+ * line breaks and leading spaces or control characters the URL parser drops.
+ */
+export function isScriptUrl(url: string): boolean {
+  // Leading spaces and control characters are all at or below U+0020.
+  let start = 0;
+  while (start < url.length && url.charCodeAt(start) <= 0x20) start++;
+  return url.slice(start).replace(/[\t\n\r]/g, '').toLowerCase().startsWith('javascript:');
+}
+
 /** Progress reported when a load starts; the frame tells nothing finer. */
 export const LOAD_STARTED_PROGRESS = 10;
 
@@ -219,7 +230,9 @@ export class FrameWebView implements WebViewController {
     } catch {
       return 'Invalid URL';
     }
-    if (parsed.protocol === 'about:' || parsed.protocol === 'data:' || parsed.protocol === 'blob:') return null;
+    if (parsed.protocol === 'about:' || parsed.protocol === 'data:') return null;
+    // A blob: URL made by a page would run in the app's own origin; one made elsewhere shows the browser's error.
+    if (parsed.protocol === 'blob:') return 'A blob: URL is not a page the app shows';
     if (parsed.origin === window.location.origin) {
       const path = assetPathOfUrl(url);
       if (path === null) return `Not a file of the app: ${parsed.pathname}`;
@@ -357,8 +370,9 @@ export class FrameWebView implements WebViewController {
     const link = closestLink(event);
     if (link === null || typeof link.href !== 'string' || link.hasAttribute('download')) return;
     const url = link.href;
-    if (url.toLowerCase().startsWith('javascript:')) return;
     event.preventDefault();
+    // A script link would run in the app's own origin: it is refused, whatever its spelling.
+    if (isScriptUrl(url) || isScriptUrl(link.getAttribute('href') ?? '')) return;
     if (url.includes('#') && withoutHash(url) === withoutHash(win.location.href)) {
       // A jump inside the page: in place, so no history entry is added.
       win.location.replace(url);

@@ -1,0 +1,81 @@
+import type { Page } from '@playwright/test';
+import { analyticsTest as test, expect, openApp, openScreen, routeNames } from '../support/fixtures';
+import { AD_UNIT_IDS, ROUTES, TRACKS } from '../../src/config/generated/content';
+import { startDemoServer } from '../../demo/server';
+import { OWN_PAGE_POLICY } from '../../src/config/content-security-policy';
+
+/*
+ * The app and the demo's pages run under their content security policies:
+ * the policy is there, it is enforced, and nothing the app does breaks it.
+ */
+
+const VIOLATION = 'csp-violation:';
+
+/** Every policy violation of the page and its frames, as the browser reports them. */
+async function recordViolations(page: Page): Promise<string[]> {
+  const violations: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().startsWith(VIOLATION)) violations.push(m.text());
+  });
+  await page.addInitScript((prefix) => {
+    document.addEventListener('securitypolicyviolation', (e) =>
+      console.log(`${prefix} ${e.effectiveDirective} ${e.blockedURI} on ${document.location.href}`),
+    );
+  }, VIOLATION);
+  return violations;
+}
+
+const top = (page: Page) => page.locator('[data-navigator-page]').last();
+
+test('the browser-test build runs its screens under its policy without a violation', async ({ page }) => {
+  await page.addInitScript((id) => void (window.__ORVANE_TEST_ADS__ = { units: { [id]: { fill: false } } }), AD_UNIT_IDS.interstitial);
+  const violations = await recordViolations(page);
+  await openApp(page);
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  expect(policy).toContain("script-src 'self';");
+  expect(policy).toContain("object-src 'none'");
+  expect(policy).toContain("base-uri 'none'");
+  expect(policy).not.toMatch(/unsafe-eval|unsafe-inline'; style|script-src[^;]*unsafe-inline/);
+  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual([ROUTES.dashboard]);
+  await expect(top(page).locator('[data-dashboard-grid]')).toBeVisible();
+
+  await openScreen(page, ROUTES.audio);
+  await expect(top(page).getByTestId('track-title')).toHaveText(TRACKS[0]!.title);
+  await top(page).getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(top(page).getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await top(page).getByRole('button', { name: 'Pause', exact: true }).click();
+
+  await openScreen(page, ROUTES.website);
+  await expect(top(page).locator('iframe').contentFrame().locator('h1')).toBeVisible();
+  await openScreen(page, ROUTES.archive);
+  await expect(top(page).locator('iframe').contentFrame().locator('h1')).toBeVisible();
+  await openScreen(page, ROUTES.gallery);
+  await expect.poll(() => routeNames(page).then((names) => names.at(-1))).toBe(ROUTES.gallery);
+
+  expect(violations).toEqual([]);
+
+  // Enforced: a script the app does not ship does not run, and is reported.
+  await page.evaluate(() => {
+    const script = document.createElement('script');
+    script.textContent = 'window.__injected = true';
+    document.head.append(script);
+  });
+  await expect.poll(() => violations.length).toBeGreaterThan(0);
+  expect(violations[0]).toMatch(/^csp-violation: script-src-elem inline /);
+  expect(await page.evaluate(() => (window as { __injected?: boolean }).__injected)).toBeUndefined();
+});
+
+test("the demo's pages come with their policy and run under it without a violation", async ({ page }) => {
+  const demo = await startDemoServer({ port: 0 });
+  try {
+    const violations = await recordViolations(page);
+    const response = await page.goto(`${demo.url}/site/index.html`);
+    expect(response?.headers()['content-security-policy']).toBe(OWN_PAGE_POLICY);
+    await expect(page.locator('h1')).toBeVisible();
+    await page.locator('a[href="news.html"]').first().click();
+    await expect(page).toHaveURL(/news\.html$/);
+    expect(violations).toEqual([]);
+  } finally {
+    await demo.close();
+  }
+});

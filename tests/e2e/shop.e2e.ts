@@ -1,0 +1,350 @@
+import type { Page } from '@playwright/test';
+import { test as base, expect, openApp, routeNames } from '../support/fixtures';
+import { pressBack } from '../support/input';
+import { routeStorefrontHost, StorefrontServer } from '../servers/storefront-server';
+import type { ProductSpec } from '../support/storefront-fixtures';
+import { READ_PRODUCT_BY_ID, READ_PRODUCT_RECOMMENDATIONS } from '../../src/shop/storefront-queries';
+
+const SHOP_HOST = 'test-shop.example';
+const TOKEN = 'storefront-test-token-4f2a9c';
+
+const SHIRT_ID = 'gid://shopify/Product/1001';
+const MUG_ID = 'gid://shopify/Product/1002';
+const CAP_ID = 'gid://shopify/Product/1003';
+
+const SHIRT: ProductSpec = {
+  id: SHIRT_ID,
+  title: 'Linen shirt',
+  collections: ['Summer'],
+  images: ['/images/red.svg', '/images/blue.svg', '/images/green.svg'],
+  options: [
+    { name: 'Color', values: ['Red', 'Blue', 'Green'] },
+    { name: 'Size', values: ['S', 'M'] },
+  ],
+  variants: [
+    { id: 'shirt-red-s', title: 'Red / S', price: '20.00', compareAt: '25.00', quantity: 2, image: '/images/red.svg' },
+    { id: 'shirt-red-m', title: 'Red / M', price: '22.00', quantity: 0, image: '/images/red.svg' },
+    { id: 'shirt-blue-s', title: 'Blue / S', price: '21.50', quantity: 5, image: '/images/blue.svg' },
+    { id: 'shirt-green-m', title: 'Green / M', price: '23.00', quantity: 1, image: null },
+  ],
+  descriptionHtml: [
+    '<h2>Made of linen</h2><p>Light and cool. <a href="https://test-shop.example/pages/care">Care guide</a></p>',
+    '<script>window.__descriptionScriptRan = true</script>',
+    '<img src="/images/missing.png" onerror="window.__descriptionOnerrorRan = true">',
+  ].join(''),
+};
+
+const MUG: ProductSpec = {
+  id: MUG_ID,
+  title: 'Stoneware mug',
+  images: ['/images/mug.svg'],
+  variants: [{ id: 'mug', title: 'Default Title', price: '9.5', quantity: 1 }],
+};
+
+/** A product with no variants at all: it has no price. */
+const CAP: ProductSpec = { id: CAP_ID, title: 'Canvas cap', collections: ['Hats'], images: [], options: [], variants: [] };
+
+const test = base.extend<{ storefront: StorefrontServer }>({
+  storefront: [
+    async ({ page }, use) => {
+      const server = new StorefrontServer(TOKEN);
+      server.addProduct(SHIRT, [MUG_ID, CAP_ID]).addProduct(MUG, [SHIRT_ID]).addProduct(CAP);
+      await routeStorefrontHost(page, server, SHOP_HOST);
+      await use(server);
+      await server.stop();
+    },
+    { auto: true },
+  ],
+});
+
+test.beforeEach(async ({ page }) => {
+  // Keep every crash report, so that "none was sent" means something.
+  await page.addInitScript(() => {
+    window.__ORVANE_TEST_OVERRIDES__ = { crashSampleRate: 1 };
+  });
+});
+
+async function openProduct(page: Page, productId: string, options: { useCache?: boolean; withShop?: boolean } = {}): Promise<void> {
+  await openApp(page);
+  await page.waitForFunction(() => window.__orvane?.shop !== undefined);
+  const settings =
+    options.withShop === false ? undefined : { shopDomain: `${SHOP_HOST}/`, storefrontAccessToken: TOKEN, useCache: options.useCache ?? true };
+  await page.evaluate(
+    (o) => window.__orvane!.shop.openProduct({ productId: o.productId, title: 'Shop', settings: o.settings }),
+    { productId, settings },
+  );
+}
+
+const cartLines = (page: Page) => page.evaluate(() => window.__orvane!.shop.cartLines());
+
+const productPage = (page: Page) => page.locator('[data-product-page]').last();
+const addButton = (page: Page) => productPage(page).getByRole('button', { name: /ADD TO CART|NOT IN STOCK|SELECT PRODUCT OPTION/ });
+const chip = (page: Page, option: string, value: string) =>
+  productPage(page).getByRole('group', { name: option }).getByRole('button', { name: value, exact: true });
+const snackBar = (page: Page) => page.getByRole('alert');
+
+test('opening a product page sends the product document with the token, then the recommendations document', async ({ page, storefront }) => {
+  await openProduct(page, SHIRT_ID);
+  await expect(productPage(page).getByRole('heading', { name: 'Linen shirt' })).toBeVisible();
+  await expect(productPage(page).getByText('Stoneware mug')).toBeVisible();
+
+  const posts = storefront.requests;
+  expect(posts.map((r) => r.operation)).toEqual(['ReadProductById', 'ReadProductRecommendations']);
+  expect(posts[0].query).toBe(READ_PRODUCT_BY_ID);
+  expect(posts[1].query).toBe(READ_PRODUCT_RECOMMENDATIONS);
+  for (const request of posts) {
+    expect(request.variables).toEqual({ productId: SHIRT_ID });
+    expect(request.headers['x-shopify-storefront-access-token']).toBe(TOKEN);
+  }
+  await expect(productPage(page).getByText('Summer', { exact: true })).toBeVisible();
+});
+
+test('options pick the variant: its stock notice, price, button and the carousel image', async ({ page }) => {
+  await openProduct(page, SHIRT_ID);
+  const notice = productPage(page).locator('[data-stock-notice]');
+  const price = productPage(page).locator('[data-price]').first();
+  const carousel = productPage(page).locator('[data-product-carousel]');
+
+  await expect(notice).toHaveText('Select product option');
+  await expect(addButton(page)).toHaveText('SELECT PRODUCT OPTION');
+  await expect(addButton(page)).toBeDisabled();
+  // Without a choice, the first variant's price and compare-at price show.
+  await expect(price).toHaveText('$25.0$20.0');
+
+  // Size first, then colour: the chosen title still follows the options' order.
+  await chip(page, 'Size', 'S').click();
+  await chip(page, 'Color', 'Blue').click();
+  await expect(notice).toHaveText('In Stock');
+  await expect(addButton(page)).toHaveText('ADD TO CART');
+  await expect(addButton(page)).toBeEnabled();
+  await expect(price).toHaveText('$21.5');
+  await expect(carousel).toHaveAttribute('data-current-index', '1');
+  await expect(chip(page, 'Color', 'Blue')).toHaveAttribute('aria-pressed', 'true');
+
+  await chip(page, 'Color', 'Red').click();
+  await expect(price.locator('[data-compare-at]')).toHaveText('$25.0');
+  await expect(price.locator('[data-amount]')).toHaveText('$20.0');
+  await expect(carousel).toHaveAttribute('data-current-index', '0');
+
+  await chip(page, 'Size', 'M').click();
+  await expect(notice).toHaveText('Not In Stock');
+  await expect(addButton(page)).toHaveText('NOT IN STOCK');
+  await expect(addButton(page)).toBeDisabled();
+
+  // A variant without an image leaves the carousel where it is.
+  await chip(page, 'Color', 'Green').click();
+  await expect(notice).toHaveText('In Stock');
+  await expect(carousel).toHaveAttribute('data-current-index', '0');
+
+  // No variant is titled "Blue / M".
+  await chip(page, 'Color', 'Blue').click();
+  await expect(notice).toHaveText('Select product option');
+  await expect(addButton(page)).toBeDisabled();
+});
+
+test('adding within stock says "Added to cart"; past it the stock message shows and nothing is reported as a crash', async ({
+  page,
+  storefront,
+  crashReceiver,
+  pageErrors,
+}) => {
+  await openProduct(page, SHIRT_ID);
+  await chip(page, 'Color', 'Red').click();
+  await chip(page, 'Size', 'S').click();
+
+  await addButton(page).click();
+  await expect(snackBar(page)).toHaveText('Added to cart');
+  await addButton(page).click();
+  await expect.poll(() => cartLines(page)).toEqual([{ quantity: 2, variantId: 'shirt-red-s', quantityAvailable: 2 }]);
+  await expect(snackBar(page)).toHaveText('Added to cart');
+  await addButton(page).click();
+  await expect(snackBar(page)).toHaveText('The desired quantity 3 is not available. Max is 2');
+  expect(await cartLines(page)).toEqual([{ quantity: 2, variantId: 'shirt-red-s', quantityAvailable: 2 }]);
+
+  // With the cache on, each addition still read the product from the network.
+  expect(storefront.requestsOf('ReadProductById')).toHaveLength(4);
+  // A crash after the refusal: once it has arrived, it is the only report.
+  await page.evaluate(() => setTimeout(() => {
+    throw new Error('marker-after-refusal');
+  }, 0));
+  await expect.poll(() => crashReceiver.events.length).toBeGreaterThan(0);
+  expect(crashReceiver.events.map((e) => e.exception?.values?.[0]?.value)).toEqual(['marker-after-refusal']);
+  expect(pageErrors.map((e) => e.message)).toEqual(['marker-after-refusal']);
+});
+
+test('an addition reads the stock the server has now, not what the page loaded', async ({ page, storefront }) => {
+  await openProduct(page, MUG_ID);
+  await expect(productPage(page).locator('[data-stock-notice]')).toHaveText('In Stock');
+  storefront.setStock('mug', 0);
+  await addButton(page).click();
+  await expect(snackBar(page)).toHaveText('The desired quantity 1 is not available. Max is 0');
+  expect(await cartLines(page)).toEqual([]);
+});
+
+test('the add button waits for a pending addition, so quick presses cannot pass the stock', async ({ page, storefront }) => {
+  await openProduct(page, MUG_ID);
+  await expect(addButton(page)).toBeEnabled();
+  const release = storefront.holdNext('ReadProductById');
+  await addButton(page).click();
+  await expect(addButton(page)).toBeDisabled();
+  await addButton(page).click({ force: true });
+  release();
+  await expect(snackBar(page)).toHaveText('Added to cart');
+  await expect(addButton(page)).toBeEnabled();
+  expect(await cartLines(page)).toEqual([{ quantity: 1, variantId: 'mug', quantityAvailable: 1 }]);
+  expect(storefront.requestsOf('ReadProductById')).toHaveLength(2);
+});
+
+test('an addition whose product read fails tells the user and reports no crash', async ({ page, storefront, crashReceiver }) => {
+  await openProduct(page, MUG_ID);
+  await expect(addButton(page)).toBeEnabled();
+  storefront.answerNext('ReadProductById', { status: 500 });
+  await addButton(page).click();
+  await expect(snackBar(page)).toHaveText('There was an error while trying to load product');
+  await expect(addButton(page)).toBeEnabled();
+  expect(await cartLines(page)).toEqual([]);
+  await page.evaluate(() => setTimeout(() => {
+    throw new Error('marker-after-failed-read');
+  }, 0));
+  await expect.poll(() => crashReceiver.events.length).toBeGreaterThan(0);
+  expect(crashReceiver.events.map((e) => e.exception?.values?.[0]?.value)).toEqual(['marker-after-failed-read']);
+});
+
+test.describe('failed product reads', () => {
+  const ERROR = 'There was an error while trying to load product';
+
+  test('a product that does not exist shows its text, and "Try again" reads it again', async ({ page, storefront }) => {
+    // Without the cache: with it, the client may answer the retry from the cached answer.
+    await openProduct(page, 'gid://shopify/Product/999999', { useCache: false });
+    await expect(page.getByRole('heading', { name: 'The product not found' })).toBeVisible();
+    await expect(page.getByText('Example: gid://shopify/Product/7480237326580')).toBeVisible();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => storefront.requestsOf('ReadProductById').length).toBe(2);
+    await expect(page.getByRole('heading', { name: 'The product not found' })).toBeVisible();
+  });
+
+  test('an HTTP 500 shows the generic text without a message; the retry loads the product', async ({ page, storefront }) => {
+    storefront.answerNext('ReadProductById', { status: 500 });
+    await openProduct(page, MUG_ID);
+    const panel = page.locator('section', { has: page.getByRole('heading', { name: ERROR }) });
+    await expect(panel).toBeVisible();
+    await expect(panel.locator('p')).toHaveCount(0);
+    await panel.getByRole('button', { name: 'Try again' }).click();
+    await expect(productPage(page).getByRole('heading', { name: 'Stoneware mug' })).toBeVisible();
+  });
+
+  test('a malformed id shows the wrong-format message', async ({ page }) => {
+    await openProduct(page, 'not-an-id');
+    await expect(page.getByRole('heading', { name: ERROR })).toBeVisible();
+    await expect(page.getByText('Shopify product ID wrong format.')).toBeVisible();
+  });
+
+  test('offline shows the network text, and no text on the page or in the console holds the token', async ({ page }) => {
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await page.route(
+      (url) => url.hostname === SHOP_HOST,
+      (route) => route.abort('internetdisconnected'),
+    );
+    await openProduct(page, SHIRT_ID);
+    await expect(page.getByRole('heading', { name: 'Network error. Failed to load product. Is the device online?' })).toBeVisible();
+    expect(await page.locator('body').innerText()).not.toContain(TOKEN);
+    expect(lines.filter((l) => l.includes(TOKEN))).toEqual([]);
+  });
+
+  test('without shop settings the page shows the generic text', async ({ page, storefront }) => {
+    await openProduct(page, MUG_ID, { withShop: false });
+    await expect(page.getByRole('heading', { name: ERROR })).toBeVisible();
+    expect(storefront.requests).toEqual([]);
+  });
+});
+
+test('recommendations show in order, a product without variants has no price, and a tap opens that product', async ({ page, storefront }) => {
+  await openProduct(page, SHIRT_ID);
+  const cards = productPage(page).locator('[data-product-card]');
+  await expect(cards).toHaveCount(2);
+  await expect(cards.nth(0)).toContainText('Stoneware mug');
+  await expect(cards.nth(0).locator('[data-price]')).toHaveText('$9.5');
+  await expect(cards.nth(1)).toContainText('Canvas cap');
+  await expect(cards.nth(1).locator('[data-price]')).toHaveCount(0);
+  // The cap has no image: the card shows the broken-image icon.
+  await expect(cards.nth(1).locator('[data-broken-image]')).toBeVisible();
+
+  await cards.nth(0).click();
+  await expect(productPage(page).getByRole('heading', { name: 'Stoneware mug' })).toBeVisible();
+  expect((await routeNames(page)).slice(-2)).toEqual([null, null]);
+  await expect(productPage(page).locator('[data-product-card]')).toHaveText(/Linen shirt/);
+  expect(storefront.requestsOf('ReadProductById').at(-1)?.variables).toEqual({ productId: MUG_ID });
+
+  // The recommended product opens in the same frame configuration; back returns to the first page.
+  await pressBack(page);
+  await expect(productPage(page).getByRole('heading', { name: 'Linen shirt' })).toBeVisible();
+});
+
+test('a second page of the same product starts with no choice, and the first page then shows that shared choice', async ({ page }) => {
+  await openProduct(page, SHIRT_ID);
+  await chip(page, 'Color', 'Blue').click();
+  await chip(page, 'Size', 'S').click();
+  await expect(productPage(page).locator('[data-stock-notice]')).toHaveText('In Stock');
+
+  await productPage(page).locator('[data-product-card]', { hasText: 'Stoneware mug' }).click();
+  await productPage(page).locator('[data-product-card]', { hasText: 'Linen shirt' }).click();
+  await expect(productPage(page).getByRole('heading', { name: 'Linen shirt' })).toBeVisible();
+  await expect(productPage(page).locator('[data-stock-notice]')).toHaveText('Select product option');
+  await chip(page, 'Color', 'Red').click();
+
+  await pressBack(page);
+  await pressBack(page);
+  const first = page.locator('[data-product-page]').first();
+  await expect(first.locator('[data-stock-notice]')).toHaveText('Select product option');
+  await expect(first.getByRole('group', { name: 'Color' }).getByRole('button', { name: 'Red', exact: true })).toHaveAttribute('aria-pressed', 'true');
+});
+
+test('the description runs neither its script nor an onerror handler; its links go out through the link opener', async ({ page }) => {
+  await openProduct(page, SHIRT_ID);
+  const description = productPage(page).locator('[data-product-description]');
+  await expect(description.getByRole('heading', { name: 'Made of linen' })).toBeVisible();
+  await expect(description.locator('script')).toHaveCount(0);
+  await expect(description.locator('img')).toHaveCount(1);
+  expect(await description.locator('img').getAttribute('onerror')).toBeNull();
+  // Body size: the heading is no larger than the text.
+  const sizes = await description.evaluate((el) => [el.querySelector('h2')!, el.querySelector('p')!].map((e) => getComputedStyle(e).fontSize));
+  expect(sizes[0]).toBe(sizes[1]);
+
+  await description.getByRole('link', { name: 'Care guide' }).click();
+  await expect
+    .poll(() => page.evaluate(() => window.__orvane!.urlLauncherCalls))
+    .toEqual([{ url: 'https://test-shop.example/pages/care', kind: 'web' }]);
+  expect(await page.evaluate(() => [window.__descriptionScriptRan, window.__descriptionOnerrorRan])).toEqual([undefined, undefined]);
+});
+
+test('thumbnails move the carousel; an image opens the full-screen gallery at that image, and a tap closes it', async ({ page }) => {
+  await openProduct(page, SHIRT_ID);
+  const carousel = productPage(page).locator('[data-product-carousel]');
+  await productPage(page).getByRole('listitem', { name: 'Image 3' }).click();
+  await expect(carousel).toHaveAttribute('data-current-index', '2');
+
+  await carousel.locator('img').nth(2).click();
+  const gallery = page.locator('[data-product-gallery]');
+  await expect(gallery).toBeVisible();
+  await expect(gallery).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  await expect.poll(() => gallery.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))).toBe(2);
+  await gallery.locator('img').nth(2).click();
+  await expect(gallery).toHaveCount(0);
+  await expect(productPage(page)).toBeVisible();
+});
+
+test('a product with a single image shows no thumbnails', async ({ page }) => {
+  await openProduct(page, MUG_ID);
+  await expect(productPage(page).locator('[data-product-carousel] img')).toHaveCount(1);
+  await expect(productPage(page).getByRole('list', { name: 'Thumbnails' })).toHaveCount(0);
+  // A product in no collection has no collection line.
+  await expect(productPage(page).locator('[data-collection-title]')).toHaveCount(0);
+});
+
+declare global {
+  interface Window {
+    __descriptionScriptRan?: boolean;
+    __descriptionOnerrorRan?: boolean;
+  }
+}
