@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OWN_PAGE_POLICY, appContentSecurityPolicy, policyMetaTag, type PolicyHosts } from './content-security-policy';
+import { OWN_PAGE_POLICY, analyticsHosts, appContentSecurityPolicy, policyMetaTag, type PolicyHosts } from './content-security-policy';
 
 const hosts: PolicyHosts = {
   analytics: 'https://stats.example',
@@ -7,6 +7,7 @@ const hosts: PolicyHosts = {
   website: 'https://site.example',
   crashReporting: 'https://crash.example',
   firebase: ['https://firebase.example'],
+  ...analyticsHosts(undefined),
 };
 
 const directives = (policy: string) =>
@@ -29,6 +30,17 @@ describe('appContentSecurityPolicy', () => {
       'https://firebase.example',
     ]);
     expect(policy.get('frame-src')).toEqual(["'self'", 'https://site.example', 'https://media.example']);
+  });
+
+  it('with a measurement id, lets in Google\'s tag script and its reports, and no other script', () => {
+    const policy = directives(appContentSecurityPolicy({ ...hosts, ...analyticsHosts('G-TEST') }));
+    expect(policy.get('script-src')).toEqual(["'self'", 'https://www.googletagmanager.com']);
+    for (const directive of ['connect-src', 'img-src']) {
+      expect(policy.get(directive)).toEqual(
+        expect.arrayContaining(['https://*.google-analytics.com', 'https://*.analytics.google.com', 'https://*.googletagmanager.com']),
+      );
+    }
+    expect(analyticsHosts('')).toEqual(analyticsHosts(undefined));
   });
 
   it('relaxes scripts and sockets for the development server only', () => {
