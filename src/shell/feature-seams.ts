@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import type { NativeAdCard } from '../config/dashboard';
 import type { ScreenConfig } from '../config/screen-config';
+import type { RateDialogContext } from '../platform/rate-app';
 import { createSeam } from '../common/seam';
 
 /*
@@ -39,3 +40,12 @@ export interface InterstitialSwitches {
 /** The current switches; throws when the analytics server client has not started. */
 export type AdsSwitchSource = () => InterstitialSwitches;
 export const adsSwitchSeam = createSeam<AdsSwitchSource>('ads switch source');
+
+/** What one rate check decided. */
+export type RateCheckOutcome = 'off' | 'waiting' | 'notDue' | 'alreadyShowing' | 'shown';
+/**
+ * Asks the rate prompt, once a frame is on screen, whether to show its dialog
+ * over it; it answers 'off' until the prompt has been set up.
+ */
+export type RateCheck = (context: RateDialogContext) => RateCheckOutcome;
+export const rateCheckSeam = createSeam<RateCheck>('rate check');

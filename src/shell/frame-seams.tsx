@@ -5,7 +5,7 @@ import { bannerSlotSeam } from './feature-seams';
 
 /*
  * The places where the screen frame hands over to parts that come later:
- * banner ads, screen search, the drawer and the rate prompt. Each is the
+ * banner ads, screen search and the drawer. Each is the
  * smallest stand-in that lets the frame lay itself out; the part that fills
  * it replaces the body here and leaves the frame alone.
  */
@@ -81,11 +81,5 @@ export function DrawerSeam({ children }: { drawer: AppDrawer; children?: ReactNo
 export function useOpenDrawer(): () => void {
   return doNothing;
 }
-
-/**
- * Will ask the rate prompt, once after the frame that has just been built is
- * on screen, whether to show its dialog; does nothing yet.
- */
-export function scheduleRateCheck(): void {}
 
 function doNothing(): void {}

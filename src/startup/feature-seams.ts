@@ -9,6 +9,7 @@ import {
   bannerSlotSeam,
   nativeAdCardSeam,
   outsideLinkSeam,
+  rateCheckSeam,
   splashDelaysSeam,
 } from '../shell/feature-seams';
 import { openExternalLink } from '../web/external-link';
@@ -20,9 +21,15 @@ export function installFeatureSeams(): void {
   outsideLinkSeam.fill(openExternalLink);
   splashDelaysSeam.fill(() => analyticsServerClient().splashDelays.stream);
   adsSwitchSeam.fill(analyticsServerClient);
+  // The prompt answers 'off' until `configureFeatureServices` has set it up.
+  rateCheckSeam.fill((context) => ratePrompt().maybeShowRateDialog(context));
 }
 
-/** Hands the features that take their settings at start theirs, before the root view is built. */
+/**
+ * Hands the features that take their settings at start theirs, before the
+ * root view is built. Runs once per run, outside any view, so no rebuild (nor
+ * a development double render) sets anything up twice.
+ */
 export function configureFeatureServices(config: AppConfig): void {
   ratePrompt().initRatePrompt(config);
   setShopifyServiceProvider(new LazyProvider(() => configureShopifyClient(config.shopify)));
