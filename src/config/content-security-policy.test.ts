@@ -52,9 +52,10 @@ describe('appContentSecurityPolicy', () => {
     expect(appContentSecurityPolicy(hosts)).not.toMatch(/unsafe-eval|ws:/);
   });
 
-  it('lets the browser-test build reach its stand-in hosts, and only for connections', () => {
+  it('lets the browser-test build reach its stand-in shop for its API and images, and frames nothing of it', () => {
     const policy = directives(appContentSecurityPolicy(hosts, { testHosts: ['https://test-shop.example'] }));
     expect(policy.get('connect-src')).toContain('https://test-shop.example');
+    expect(policy.get('img-src')).toContain('https://test-shop.example');
     expect(policy.get('frame-src')).not.toContain('https://test-shop.example');
     expect(appContentSecurityPolicy(hosts)).not.toContain('test-shop');
   });

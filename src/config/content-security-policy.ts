@@ -16,7 +16,7 @@ export interface PolicyHosts {
   readonly analyticsTag: readonly string[];
   /** Where that script and the analytics SDK send their reports. */
   readonly analyticsReports: readonly string[];
-  /** The Storefront API's origin of the configured shop; none without a shop. */
+  /** The configured shop's Storefront API and image origins; none without a shop. */
   readonly shop: readonly string[];
 }
 
@@ -70,12 +70,14 @@ const unique = (values: readonly string[]) => [...new Set(values)].join(' ');
  */
 export function appContentSecurityPolicy(hosts: PolicyHosts = configuredHosts(), options: AppPolicyOptions = {}): string {
   const dev = options.devServer === true;
-  const connect = [hosts.analytics, hosts.media, hosts.website, hosts.crashReporting, ...hosts.firebase, ...hosts.analyticsReports, ...hosts.shop, ...(options.testHosts ?? [])];
+  // The shop's API and its product images.
+  const shop = [...hosts.shop, ...(options.testHosts ?? [])];
+  const connect = [hosts.analytics, hosts.media, hosts.website, hosts.crashReporting, ...hosts.firebase, ...hosts.analyticsReports, ...shop];
   const directives: Array<[string, string]> = [
     ['default-src', "'self'"],
     ['script-src', unique(["'self'", ...hosts.analyticsTag, ...(dev ? ["'unsafe-inline'", "'unsafe-eval'"] : [])])],
     ['style-src', "'self' 'unsafe-inline'"],
-    ['img-src', unique(["'self'", 'data:', 'blob:', hosts.media, hosts.website, ...hosts.analyticsReports])],
+    ['img-src', unique(["'self'", 'data:', 'blob:', hosts.media, hosts.website, ...hosts.analyticsReports, ...shop])],
     ['font-src', "'self' data:"],
     ['media-src', unique(["'self'", 'data:', 'blob:', hosts.media])],
     ['connect-src', unique(["'self'", 'data:', 'blob:', ...connect, ...(dev ? ['ws:', 'wss:'] : [])])],
