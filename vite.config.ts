@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { readdirSync, statSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { TEST_SHOP_HOST } from './src/testing/shop-host';
 import { OWN_PAGE_POLICY, appContentSecurityPolicy, policyMetaTag } from './src/config/content-security-policy';
 
 const PUBLIC_DIR = 'public';
@@ -54,10 +55,12 @@ function withPolicy(html: string, policy: string): string {
  * a meta tag of each built copy. Only the development server relaxes the
  * app's policy, for its inline start-up script, evaluated modules and socket.
  */
-function contentSecurityPolicy(): Plugin {
+function contentSecurityPolicy(mode: string): Plugin {
   let devServer = false;
   let outDir = 'dist';
-  const appPolicy = () => appContentSecurityPolicy(undefined, { devServer });
+  // The browser-test build reaches its test shop, which a test routes to a local stand-in.
+  const testHosts = mode === 'e2e' ? [`https://${TEST_SHOP_HOST}`] : [];
+  const appPolicy = () => appContentSecurityPolicy(undefined, { devServer, testHosts });
   const headers = (req: IncomingMessage, res: ServerResponse, next: () => void) => {
     const path = (req.url ?? '/').split(/[?#]/, 1)[0]!;
     if (path === '/' || path === '/index.html') {
@@ -105,7 +108,7 @@ export function testStandIns(options: { mode: string; serving: boolean; adsSetti
 }
 
 export default defineConfig(({ mode, command }) => ({
-  plugins: [react(), assetManifest(), contentSecurityPolicy()],
+  plugins: [react(), assetManifest(), contentSecurityPolicy(mode)],
   resolve: {
     alias: testStandIns({ mode, serving: command === 'serve', adsSetting: loadEnv(mode, process.cwd(), 'VITE_').VITE_ADS }),
   },

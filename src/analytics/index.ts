@@ -6,3 +6,4 @@ export {
   type HttpClient,
   type InterstitialIntervalTarget,
 } from './analytics-server-client';
+export { FirebaseAnalyticsTracker, firebaseAnalyticsTracker } from './firebase-analytics-tracker';

@@ -12,6 +12,12 @@ export interface PolicyHosts {
   readonly website: string;
   readonly crashReporting: string;
   readonly firebase: readonly string[];
+  /** Where Google's tag script for Firebase Analytics loads from; none without a measurement id. */
+  readonly analyticsTag: readonly string[];
+  /** Where that script and the analytics SDK send their reports. */
+  readonly analyticsReports: readonly string[];
+  /** The configured shop's Storefront API and image origins; none without a shop. */
+  readonly shop: readonly string[];
 }
 
 const originOf = (url: string): string => new URL(url).origin;
@@ -28,6 +34,18 @@ export function configuredHosts(): PolicyHosts {
       'https://firebaseinstallations.googleapis.com',
       ...(FIREBASE_OPTIONS.authDomain ? [`https://${FIREBASE_OPTIONS.authDomain}`] : []),
     ],
+    ...analyticsHosts(FIREBASE_OPTIONS.measurementId),
+    // This configuration has no shop.
+    shop: [],
+  };
+}
+
+/** Google's hosts for Firebase Analytics, as Google lists them for a content security policy. */
+export function analyticsHosts(measurementId: string | undefined): Pick<PolicyHosts, 'analyticsTag' | 'analyticsReports'> {
+  if (measurementId === undefined || measurementId === '') return { analyticsTag: [], analyticsReports: [] };
+  return {
+    analyticsTag: ['https://www.googletagmanager.com'],
+    analyticsReports: ['https://*.google-analytics.com', 'https://*.analytics.google.com', 'https://*.googletagmanager.com'],
   };
 }
 
@@ -37,24 +55,29 @@ export interface AppPolicyOptions {
    * evaluated modules and its update socket. Never in a built app.
    */
   readonly devServer?: boolean;
+  /** Origins of the browser-test build's stand-ins (its test shop); never in a shipped app. */
+  readonly testHosts?: readonly string[];
 }
 
 const unique = (values: readonly string[]) => [...new Set(values)].join(' ');
 
 /**
- * The app's policy: scripts only from its own origin, no plug-ins, no change
+ * The app's policy: scripts only from its own origin (and Google's tag script
+ * where Firebase Analytics is configured), no plug-ins, no change
  * of the base URL, connections and frames only to its own origin and the
  * configured hosts. Styles may be inline: the component library writes its
  * style sheets at run time.
  */
 export function appContentSecurityPolicy(hosts: PolicyHosts = configuredHosts(), options: AppPolicyOptions = {}): string {
   const dev = options.devServer === true;
-  const connect = [hosts.analytics, hosts.media, hosts.website, hosts.crashReporting, ...hosts.firebase];
+  // The shop's API and its product images.
+  const shop = [...hosts.shop, ...(options.testHosts ?? [])];
+  const connect = [hosts.analytics, hosts.media, hosts.website, hosts.crashReporting, ...hosts.firebase, ...hosts.analyticsReports, ...shop];
   const directives: Array<[string, string]> = [
     ['default-src', "'self'"],
-    ['script-src', unique(["'self'", ...(dev ? ["'unsafe-inline'", "'unsafe-eval'"] : [])])],
+    ['script-src', unique(["'self'", ...hosts.analyticsTag, ...(dev ? ["'unsafe-inline'", "'unsafe-eval'"] : [])])],
     ['style-src', "'self' 'unsafe-inline'"],
-    ['img-src', unique(["'self'", 'data:', 'blob:', hosts.media, hosts.website])],
+    ['img-src', unique(["'self'", 'data:', 'blob:', hosts.media, hosts.website, ...hosts.analyticsReports, ...shop])],
     ['font-src', "'self' data:"],
     ['media-src', unique(["'self'", 'data:', 'blob:', hosts.media])],
     ['connect-src', unique(["'self'", 'data:', 'blob:', ...connect, ...(dev ? ['ws:', 'wss:'] : [])])],

@@ -10,7 +10,6 @@ import { backgroundDecoration } from '../shell/background-decoration';
 import {
   BannerSlot,
   DrawerSeam,
-  scheduleRateCheck,
   SearchBarScope,
   SearchResultsSeam,
   SearchScope,
@@ -18,6 +17,7 @@ import {
   useFrameSearchState,
   useSearchQueryHandler,
 } from '../shell/frame-seams';
+import { scheduleRateCheck } from '../shell/rate-check-seam';
 import { barSettingsOf, crossFadeSx, FRAME_SX } from '../shell/screen-frame';
 import { createMuiTheme, TOOLBAR_HEIGHT } from '../shell/theme';
 import { CollapsingAppBar } from './collapsing-app-bar';
@@ -118,10 +118,11 @@ export function DashboardBody({ config, theme }: DashboardBodyProps): ReactNode 
 export function DashboardScreen({ config }: { config: DashboardScreenConfig }): ReactNode {
   const appConfig = useAppConfig();
   const theme = config.screenTheme ?? appConfig.theme;
+  const muiTheme = createMuiTheme(theme);
 
   // After every build, as the rate prompt expects.
   useEffect(() => {
-    scheduleRateCheck();
+    scheduleRateCheck({ theme: muiTheme });
   });
 
   const frame = (
@@ -143,7 +144,7 @@ export function DashboardScreen({ config }: { config: DashboardScreenConfig }): 
   );
 
   return (
-    <ThemeProvider theme={createMuiTheme(theme)}>
+    <ThemeProvider theme={muiTheme}>
       {config.navigationButton === 'drawer' ? <DrawerSeam drawer={appConfig.drawer}>{frame}</DrawerSeam> : frame}
     </ThemeProvider>
   );

@@ -4,6 +4,7 @@ import type { NativeAdCard } from '../config/dashboard';
 import type { AppDrawer } from '../config/drawer';
 import type { ScreenConfig } from '../config/screen-config';
 import type { NavigatorState } from '../platform/navigation';
+import type { RateDialogContext } from '../platform/rate-app';
 import { createSeam } from '../common/seam';
 
 /*
@@ -98,3 +99,12 @@ export const navigationDrawerSeam = createSeam<NavigationDrawer>('navigation dra
  */
 export type ProductPageOpener = (productId: string, title: string, navigator: NavigatorState) => void;
 export const productPageSeam = createSeam<ProductPageOpener>('product page opener');
+
+/** What one rate check decided. */
+export type RateCheckOutcome = 'off' | 'waiting' | 'notDue' | 'alreadyShowing' | 'shown';
+/**
+ * Asks the rate prompt, once a frame is on screen, whether to show its dialog
+ * over it; it answers 'off' until the prompt has been set up.
+ */
+export type RateCheck = (context: RateDialogContext) => RateCheckOutcome;
+export const rateCheckSeam = createSeam<RateCheck>('rate check');

@@ -13,10 +13,9 @@ import {
 
 /*
  * The places where the screen frame hands over to the features that fill
- * its parts: banner ads, screen search, the drawer and the rate prompt. Each
- * reads its seam when it is drawn; start-up fills them before the root view
- * renders and never again, so a hook here always calls the same
- * implementation.
+ * its parts: banner ads, screen search and the drawer. Each reads its seam
+ * when it is drawn; start-up fills them before the root view renders and
+ * never again, so a hook here always calls the same implementation.
  */
 
 export type { FrameSearchStateKind, SearchResultsLayout };
@@ -81,8 +80,3 @@ export function useOpenDrawer(): () => void {
   return navigationDrawerSeam.get().useOpenDrawer();
 }
 
-/**
- * Will ask the rate prompt, once after the frame that has just been built is
- * on screen, whether to show its dialog; does nothing yet.
- */
-export function scheduleRateCheck(): void {}

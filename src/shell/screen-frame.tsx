@@ -10,13 +10,13 @@ import { backgroundDecoration } from './background-decoration';
 import {
   BannerSlot,
   DrawerSeam,
-  scheduleRateCheck,
   SearchResultsSeam,
   SearchScope,
   showsSearchResults,
   useFrameSearchState,
   useSearchQueryHandler,
 } from './frame-seams';
+import { scheduleRateCheck } from './rate-check-seam';
 import { ScreenAppBar } from './screen-app-bar';
 import { createMuiTheme, textStyleToCss } from './theme';
 
@@ -137,7 +137,7 @@ export function ScreenFrame({ screen, body }: ScreenFrameProps): ReactNode {
 
   // After every build, as the rate prompt expects.
   useEffect(() => {
-    scheduleRateCheck();
+    scheduleRateCheck({ theme: muiTheme });
   });
 
   const frame = (

@@ -13,6 +13,7 @@ import {
   navigationDrawerSeam,
   outsideLinkSeam,
   productPageSeam,
+  rateCheckSeam,
   screenSearchSeam,
   splashDelaysSeam,
 } from '../shell/feature-seams';
@@ -29,9 +30,15 @@ export function installFeatureSeams(): void {
   navigationDrawerSeam.fill(navigationDrawer);
   // Not awaited: a page that fails to load goes to the app's handler of uncaught errors.
   productPageSeam.fill((productId, title, navigator) => void pushProductPage(productId, { title, navigator }));
+  // The prompt answers 'off' until `configureFeatureServices` has set it up.
+  rateCheckSeam.fill((context) => ratePrompt().maybeShowRateDialog(context));
 }
 
-/** Hands the features that take their settings at start theirs, before the root view is built. */
+/**
+ * Hands the features that take their settings at start theirs, before the
+ * root view is built. Runs once per run, outside any view, so no rebuild (nor
+ * a development double render) sets anything up twice.
+ */
 export function configureFeatureServices(config: AppConfig): void {
   ratePrompt().initRatePrompt(config);
   setShopifyServiceProvider(new LazyProvider(() => configureShopifyClient(config.shopify)));

@@ -1,6 +1,8 @@
 import { createRoot, type Root } from 'react-dom/client';
 import type { AppConfig } from '../config/app-config';
+import { firebaseAnalyticsTracker } from '../analytics';
 import { AppRoot } from '../shell/app-root';
+import { NavigationService } from '../shell/navigation-service';
 import { developerLog } from '../platform/developer-log/developer-log';
 import { initializeFirebaseApp, type FirebaseOptions } from '../platform/firebase/firebase';
 import { captureException } from '../platform/crash-reporting/crash-reporting';
@@ -12,14 +14,19 @@ export interface LaunchOptions {
   readonly config: AppConfig;
   readonly firebaseOptions: FirebaseOptions;
   readonly container: HTMLElement;
-  /** Registers the Firebase tracker among the open-screen hooks once Firebase runs. */
+  /** Runs once Firebase has started; by default it adds the Firebase tracker to the open-screen hooks. */
   readonly onFirebaseReady?: () => void;
 }
 
 let root: Root | null = null;
 
+/** Appends the Firebase tracker to the open-screen hooks: screens opened from now on are reported. */
+export function registerFirebaseTracker(): void {
+  NavigationService.instance.hooks.push(firebaseAnalyticsTracker());
+}
+
 export function onFirebaseInitialized(options: LaunchOptions): void {
-  options.onFirebaseReady?.();
+  (options.onFirebaseReady ?? registerFirebaseTracker)();
 }
 
 export function onFirebaseInitError(error: unknown): void {
@@ -32,11 +39,14 @@ export function launchApp(options: LaunchOptions): void {
   initializeFirebaseApp(options.firebaseOptions)
     .then(() => onFirebaseInitialized(options))
     .catch(onFirebaseInitError);
-  root ??= createRoot(options.container, {
-    onCaughtError: (error) => reportToGuardedZone(error),
-    onUncaughtError: (error) => reportToGuardedZone(error),
-  });
-  configureFeatureServices(options.config);
+  if (root === null) {
+    // Once per run: the features' set-up (the rate prompt's among them) must not run twice.
+    configureFeatureServices(options.config);
+    root = createRoot(options.container, {
+      onCaughtError: (error) => reportToGuardedZone(error),
+      onUncaughtError: (error) => reportToGuardedZone(error),
+    });
+  }
   root.render(<AppRoot config={options.config} />);
 }
 
@@ -54,4 +64,3 @@ export function startApp(options: LaunchOptions): void {
     },
   );
 }
-

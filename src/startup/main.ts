@@ -41,7 +41,10 @@ export function main(): void {
   const config = buildAppConfig();
   if (import.meta.env.MODE === 'e2e') {
     // Only the browser-test build has the harnesses: they are on the page before the app starts.
-    void import('../testing').then((testing) => runGuardedApp(config, testing.installTestHandles(config)));
+    void import('../testing').then((testing) => {
+      const testConfig = testing.withTestOverrides(config);
+      runGuardedApp(testConfig, testing.installTestHandles(testConfig));
+    });
     return;
   }
   runGuardedApp(config);

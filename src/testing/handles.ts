@@ -1,9 +1,11 @@
+import type { FirebaseAnalyticsTracker } from '../analytics';
 import type { AppConfig } from '../config/app-config';
 import type { WebPageScreenConfigFields } from '../config/screen-config';
 import type { TestAdsSdk } from '../platform/ads-sdk/test-ads';
 import type { DeveloperLogRecord } from '../platform/developer-log/developer-log';
 import type { NavigatorKey } from '../platform/navigation';
 import type { ActivePlayerCubit } from '../shell/active-player';
+import type { RateCheckOutcome } from '../shell/feature-seams';
 import type { NavigationService } from '../shell/navigation-service';
 import type { AudioEngineHarness } from './audio-engine-harness';
 import type { AudioTestHarness } from './audio-harness';
@@ -36,6 +38,10 @@ export interface TestHandles {
   readonly pushTestFrame: (options?: TestFrameOptions) => void;
   readonly pushTestAudioPlayerScreen: (options?: AudioScreenTestOptions) => void;
   readonly pushWebPageScreen: (route: string, patch: Partial<WebPageScreenConfigFields>) => void;
+  /** What each rate check after a frame decided, in order. */
+  readonly rateChecks: readonly RateCheckOutcome[];
+  /** The tracker that start-up appends to the open-screen hooks once Firebase runs. */
+  readonly firebaseTracker: FirebaseAnalyticsTracker;
   /** Product pages on test shop settings, and the cart. */
   readonly shop: ShopTestHandle;
   /** Opens the gallery over a photo source the test steers. */
@@ -52,6 +58,8 @@ export interface TestHandles {
 export interface TestOverrides {
   /** Keeps this share of crash reports instead of the configured sample. */
   readonly crashSampleRate?: number;
+  /** Switches the rate prompt on or off over the generated configuration. */
+  readonly rateAppEnabled?: boolean;
   /** How long the analytics server may hold the splash, for tests that work over a held splash. */
   readonly splashDelayLimitMs?: number;
 }

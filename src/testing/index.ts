@@ -1,4 +1,4 @@
-import { setSplashDelayLimit } from '../analytics';
+import { firebaseAnalyticsTracker, setSplashDelayLimit } from '../analytics';
 import type { AppConfig } from '../config/app-config';
 import { adsSdk } from '../platform/ads-sdk';
 import { TestAdsSdk } from '../platform/ads-sdk/test-ads';
@@ -7,6 +7,7 @@ import { developerLogRecords } from '../platform/developer-log/developer-log';
 import { rootNavigatorKey } from '../platform/navigation';
 import { setUrlLauncher } from '../platform/url-launcher';
 import { buildRouteTable, rootActivePlayerSeam } from '../shell/app-root';
+import { rateCheckSeam, type RateCheckOutcome } from '../shell/feature-seams';
 import { NavigationService } from '../shell/navigation-service';
 import { exposeAudioEngineHarness } from './audio-engine-harness';
 import { exposeGalleryHarness } from './gallery-harness';
@@ -41,11 +42,32 @@ export function installTestHandles(config: AppConfig): (options: CrashReporterOp
   rootActivePlayerSeam.fill((activePlayer) => exposeForTests('activePlayer', activePlayer));
   exposeForTests('pushTestFrame', pushTestFrame);
   exposeAudioEngineHarness();
+  exposeForTests('rateChecks', recordRateChecks());
+  exposeForTests('firebaseTracker', firebaseAnalyticsTracker());
   const splashDelayLimit = testOverrides().splashDelayLimitMs;
   if (splashDelayLimit !== undefined) setSplashDelayLimit(splashDelayLimit);
   exposeGalleryHarness();
   installRecordingWallpaperSetter();
   return applyTestOverrides;
+}
+
+/** The configuration with the settings a browser test asked for over the generated one. */
+export function withTestOverrides(config: AppConfig): AppConfig {
+  const enabled = testOverrides().rateAppEnabled;
+  if (enabled === undefined) return config;
+  return config.copyWith({ rateApp: config.rateApp.copyWith({ enabled }) });
+}
+
+/** Keeps what each rate check decides, by wrapping the check start-up installed. */
+function recordRateChecks(): readonly RateCheckOutcome[] {
+  const outcomes: RateCheckOutcome[] = [];
+  const check = rateCheckSeam.get();
+  rateCheckSeam.fill((context) => {
+    const outcome = check(context);
+    outcomes.push(outcome);
+    return outcome;
+  });
+  return outcomes;
 }
 
 /** Lets a browser test keep every crash report instead of a sample. */

@@ -3,7 +3,7 @@ import type { AppBarAction } from '../config/app-bar-action';
 import type { Argb } from '../config/colors';
 import { buildAppConfig } from '../config/generated/app-config';
 import { screenTheme } from '../config/generated/themes';
-import { productScreenConfig, SearchType } from '../config/screen-config';
+import { productScreenConfig, SearchType, type ScreenConfig } from '../config/screen-config';
 import { rootNavigatorKey } from '../platform/navigation';
 import { ErrorRetryView } from '../shell/error-retry-view';
 import { ScreenFrame } from '../shell/screen-frame';
@@ -32,6 +32,8 @@ export interface TestFrameOptions {
   readonly errorView?: { readonly title: string; readonly message?: string };
   /** Frames the configured screen of this route as it stands, instead of one made from the options above. */
   readonly configuredRoute?: string;
+  /** Each press of an action builds the whole frame again, not only its body. */
+  readonly rebuildOnAction?: boolean;
 }
 
 const ACTION_ICONS = ['Refresh', 'Share', 'Crop', 'Home', 'Lock', 'Wallpaper'];
@@ -73,6 +75,14 @@ function TestBody({ log, options }: { log: TestLog; options: TestFrameOptions })
   );
 }
 
+/** The frame, built again for every entry of the log with `rebuildOnAction`. */
+function TestFrame({ screen, log, options }: { screen: ScreenConfig; log: TestLog; options: TestFrameOptions }): ReactNode {
+  useSyncExternalStore(options.rebuildOnAction === true ? log.subscribe : ignoreChanges, log.snapshot);
+  return <ScreenFrame screen={screen} body={<TestBody log={log} options={options} />} />;
+}
+
+const ignoreChanges = (): (() => void) => () => undefined;
+
 /** Pushes a plain page with a framed test screen on the app's navigator. */
 export function pushTestFrame(options: TestFrameOptions = {}): void {
   const navigator = rootNavigatorKey.currentState;
@@ -87,7 +97,7 @@ export function pushTestFrame(options: TestFrameOptions = {}): void {
   if (options.configuredRoute !== undefined) {
     const module = buildAppConfig().screens.find((m) => m.screen.route === options.configuredRoute);
     if (module === undefined) throw new Error(`No configured screen under "${options.configuredRoute}"`);
-    void navigator.push(() => <ScreenFrame screen={module.screen} body={<TestBody log={log} options={options} />} />);
+    void navigator.push(() => <TestFrame screen={module.screen} log={log} options={options} />);
     return;
   }
   const base = screenTheme();
@@ -105,5 +115,5 @@ export function pushTestFrame(options: TestFrameOptions = {}): void {
     actions,
     screenTheme: theme,
   });
-  void navigator.push(() => <ScreenFrame screen={screen} body={<TestBody log={log} options={options} />} />);
+  void navigator.push(() => <TestFrame screen={screen} log={log} options={options} />);
 }

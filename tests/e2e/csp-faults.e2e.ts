@@ -32,7 +32,8 @@ test('the browser-test build runs its screens under its policy without a violati
   const violations = await recordViolations(page);
   await openApp(page);
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
-  expect(policy).toContain("script-src 'self';");
+  // Scripts of its own, and Google's tag script for the configured Firebase Analytics.
+  expect(policy).toContain("script-src 'self' https://www.googletagmanager.com;");
   expect(policy).toContain("object-src 'none'");
   expect(policy).toContain("base-uri 'none'");
   expect(policy).not.toMatch(/unsafe-eval|unsafe-inline'; style|script-src[^;]*unsafe-inline/);

@@ -4,8 +4,9 @@ import { pressBack } from '../support/input';
 import { routeStorefrontHost, StorefrontServer } from '../servers/storefront-server';
 import type { ProductSpec } from '../support/storefront-fixtures';
 import { READ_PRODUCT_BY_ID, READ_PRODUCT_RECOMMENDATIONS } from '../../src/shop/storefront-queries';
+import { TEST_SHOP_HOST } from '../../src/testing/shop-host';
 
-const SHOP_HOST = 'test-shop.example';
+const SHOP_HOST = TEST_SHOP_HOST;
 const TOKEN = 'storefront-test-token-4f2a9c';
 
 const SHIRT_ID = 'gid://shopify/Product/1001';
