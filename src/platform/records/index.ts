@@ -28,6 +28,9 @@ export const same = <T>(a: T, b: T): boolean => a === b;
 /** By the values' own `equals`. */
 export const byEquals = <T extends { equals(other: unknown): boolean }>(a: T, b: T): boolean => a.equals(b);
 
+/** Always equal: a field that takes no part in the record's equality. */
+export const ignored = (): boolean => true;
+
 /** Null equal only to null; two values by `eq`. */
 export const nullable =
   <T>(eq: FieldEquality<T>): FieldEquality<T | null> =>

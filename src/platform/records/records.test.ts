@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { byEquals, list, nullable, record, same } from '.';
+import { byEquals, ignored, list, nullable, record, same } from '.';
 
 interface PointFields {
   readonly x: number;
@@ -58,5 +58,13 @@ describe('record', () => {
     expect(p.equals(new OtherPoint({ x: 1, y: 2 }))).toBe(false);
     expect(p.equals({ x: 1, y: 2 })).toBe(false);
     expect(shape({ origin: null }).equals(shape({ origin: null }))).toBe(true);
+  });
+
+  it('an ignored field is carried by copyWith but takes no part in equality', () => {
+    class Labelled extends record<PointFields>({ x: same, y: ignored }) {}
+    const a = new Labelled({ x: 1, y: 2 });
+    expect(a.copyWith({ y: 3 }).y).toBe(3);
+    expect(a.equals(a.copyWith({ y: 3 }))).toBe(true);
+    expect(a.equals(a.copyWith({ x: 3 }))).toBe(false);
   });
 });
