@@ -5,6 +5,7 @@ import type {
   MediaAction,
   MediaExtras,
 } from './types';
+import { ignored, record, same } from '../records';
 
 /** Keeps `current` unless the copy names the field; naming it with null sets null. */
 function pick<V>(given: V | undefined, current: V): V {
@@ -30,44 +31,36 @@ export interface MediaItemFields {
   readonly extras?: MediaExtras | null;
 }
 
+/** A media item's fields with the defaults filled in. */
+type MediaItemValues = { readonly [K in keyof MediaItemFields]-?: Exclude<MediaItemFields[K], undefined> };
+
 /** The session's record of one playable item. Two items are equal when their ids are. */
-export class MediaItem {
-  readonly id: string;
-  readonly title: string;
-  readonly album: string;
-  readonly artist: string;
-  readonly duration: number | null;
-  readonly artUri: string | null;
-  readonly playable: boolean;
-  readonly extras: MediaExtras | null;
-
+export class MediaItem extends record<MediaItemValues>({
+  id: same,
+  title: ignored,
+  album: ignored,
+  artist: ignored,
+  duration: ignored,
+  artUri: ignored,
+  playable: ignored,
+  extras: ignored,
+}) {
   constructor(fields: MediaItemFields) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.album = fields.album ?? '';
-    this.artist = fields.artist ?? '';
-    this.duration = fields.duration ?? null;
-    this.artUri = fields.artUri ?? null;
-    this.playable = fields.playable ?? true;
-    this.extras = fields.extras ?? null;
-  }
-
-  /** A field left out (or undefined) keeps its value; null sets a nullable field to null. */
-  copyWith(fields: Partial<MediaItemFields>): MediaItem {
-    return new MediaItem({
-      id: pick(fields.id, this.id),
-      title: pick(fields.title, this.title),
-      album: pick(fields.album, this.album),
-      artist: pick(fields.artist, this.artist),
-      duration: pick(fields.duration, this.duration),
-      artUri: pick(fields.artUri, this.artUri),
-      playable: pick(fields.playable, this.playable),
-      extras: pick(fields.extras, this.extras),
+    super({
+      id: fields.id,
+      title: fields.title,
+      album: fields.album ?? '',
+      artist: fields.artist ?? '',
+      duration: fields.duration ?? null,
+      artUri: fields.artUri ?? null,
+      playable: fields.playable ?? true,
+      extras: fields.extras ?? null,
     });
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof MediaItem && other.id === this.id;
+  /** A field left out (or undefined) keeps its value; null sets a nullable field to null. */
+  override copyWith(fields: Partial<MediaItemFields>): this {
+    return super.copyWith(Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined)));
   }
 }
 
