@@ -5,16 +5,11 @@ import type {
   MediaAction,
   MediaExtras,
 } from './types';
-import { ignored, record, same } from '../records';
+import { byEquals, ignored, list, nullable, record, same } from '../records';
 
-/** Keeps `current` unless the copy names the field; naming it with null sets null. */
-function pick<V>(given: V | undefined, current: V): V {
-  return given === undefined ? current : given;
-}
-
-function listsEqual<V>(a: readonly V[] | null, b: readonly V[] | null, eq: (x: V, y: V) => boolean): boolean {
-  if (a === null || b === null) return a === b;
-  return a.length === b.length && a.every((x, i) => eq(x, b[i]!));
+/** The patch without its undefined entries: a copy keeps those fields, and sets those given as null to null. */
+function givenFields<P extends object>(patch: P): P {
+  return Object.fromEntries(Object.entries(patch).filter(([, value]) => value !== undefined)) as P;
 }
 
 export interface MediaItemFields {
@@ -60,13 +55,13 @@ export class MediaItem extends record<MediaItemValues>({
 
   /** A field left out (or undefined) keeps its value; null sets a nullable field to null. */
   override copyWith(fields: Partial<MediaItemFields>): this {
-    return super.copyWith(Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined)));
+    return super.copyWith(givenFields(fields));
   }
 }
 
 /** Element-wise equality of two queues (items compare by id). */
 export function queuesEqual(a: readonly MediaItem[], b: readonly MediaItem[]): boolean {
-  return listsEqual(a, b, (x, y) => x.equals(y));
+  return list<MediaItem>(byEquals)(a, b);
 }
 
 /** A button of the media notification: its icon resource, label and the command it sends. */
@@ -114,34 +109,41 @@ export interface PlaybackStateFields {
   readonly updateTime?: number;
 }
 
-/** What the handler publishes about its playback. Compared by value over every field. */
-export class PlaybackState {
-  readonly controls: readonly MediaControl[];
-  readonly systemActions: ReadonlySet<MediaAction>;
-  readonly androidCompactActionIndices: readonly number[] | null;
-  readonly processingState: AudioProcessingState;
-  readonly playing: boolean;
-  readonly updatePosition: number;
-  readonly bufferedPosition: number;
-  readonly speed: number;
-  readonly queueIndex: number | null;
-  readonly repeatMode: AudioServiceRepeatMode;
-  readonly shuffleMode: AudioServiceShuffleMode;
-  readonly updateTime: number;
+/** A playback state's fields with the defaults filled in. */
+type PlaybackStateValues = { readonly [K in keyof PlaybackStateFields]-?: Exclude<PlaybackStateFields[K], undefined> };
 
+const sameSet = <T>(a: ReadonlySet<T>, b: ReadonlySet<T>): boolean => a.size === b.size && [...a].every((x) => b.has(x));
+
+/** What the handler publishes about its playback. Compared by value over every field. */
+export class PlaybackState extends record<PlaybackStateValues>({
+  controls: list(byEquals),
+  systemActions: sameSet,
+  androidCompactActionIndices: nullable(list(Object.is)),
+  processingState: same,
+  playing: same,
+  updatePosition: same,
+  bufferedPosition: same,
+  speed: same,
+  queueIndex: same,
+  repeatMode: same,
+  shuffleMode: same,
+  updateTime: same,
+}) {
   constructor(fields: PlaybackStateFields = {}) {
-    this.controls = fields.controls ?? [];
-    this.systemActions = fields.systemActions ?? new Set();
-    this.androidCompactActionIndices = fields.androidCompactActionIndices ?? null;
-    this.processingState = fields.processingState ?? 'idle';
-    this.playing = fields.playing ?? false;
-    this.updatePosition = fields.updatePosition ?? 0;
-    this.bufferedPosition = fields.bufferedPosition ?? 0;
-    this.speed = fields.speed ?? 1.0;
-    this.queueIndex = fields.queueIndex ?? null;
-    this.repeatMode = fields.repeatMode ?? 'none';
-    this.shuffleMode = fields.shuffleMode ?? 'none';
-    this.updateTime = fields.updateTime ?? Date.now();
+    super({
+      controls: fields.controls ?? [],
+      systemActions: fields.systemActions ?? new Set(),
+      androidCompactActionIndices: fields.androidCompactActionIndices ?? null,
+      processingState: fields.processingState ?? 'idle',
+      playing: fields.playing ?? false,
+      updatePosition: fields.updatePosition ?? 0,
+      bufferedPosition: fields.bufferedPosition ?? 0,
+      speed: fields.speed ?? 1.0,
+      queueIndex: fields.queueIndex ?? null,
+      repeatMode: fields.repeatMode ?? 'none',
+      shuffleMode: fields.shuffleMode ?? 'none',
+      updateTime: fields.updateTime ?? Date.now(),
+    });
   }
 
   /**
@@ -162,40 +164,8 @@ export class PlaybackState {
    * field to null. A copy given a new `updatePosition` without an
    * `updateTime` is stamped now, as the position was read now.
    */
-  copyWith(fields: PlaybackStateFields): PlaybackState {
+  override copyWith(fields: PlaybackStateFields): this {
     const updateTime = fields.updateTime ?? (fields.updatePosition !== undefined ? Date.now() : this.updateTime);
-    return new PlaybackState({
-      controls: pick(fields.controls, this.controls),
-      systemActions: pick(fields.systemActions, this.systemActions),
-      androidCompactActionIndices: pick(fields.androidCompactActionIndices, this.androidCompactActionIndices),
-      processingState: pick(fields.processingState, this.processingState),
-      playing: pick(fields.playing, this.playing),
-      updatePosition: pick(fields.updatePosition, this.updatePosition),
-      bufferedPosition: pick(fields.bufferedPosition, this.bufferedPosition),
-      speed: pick(fields.speed, this.speed),
-      queueIndex: pick(fields.queueIndex, this.queueIndex),
-      repeatMode: pick(fields.repeatMode, this.repeatMode),
-      shuffleMode: pick(fields.shuffleMode, this.shuffleMode),
-      updateTime,
-    });
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof PlaybackState &&
-      listsEqual(this.controls, other.controls, (a, b) => a.equals(b)) &&
-      this.systemActions.size === other.systemActions.size &&
-      [...this.systemActions].every((a) => other.systemActions.has(a)) &&
-      listsEqual(this.androidCompactActionIndices, other.androidCompactActionIndices, Object.is) &&
-      this.processingState === other.processingState &&
-      this.playing === other.playing &&
-      this.updatePosition === other.updatePosition &&
-      this.bufferedPosition === other.bufferedPosition &&
-      this.speed === other.speed &&
-      this.queueIndex === other.queueIndex &&
-      this.repeatMode === other.repeatMode &&
-      this.shuffleMode === other.shuffleMode &&
-      this.updateTime === other.updateTime
-    );
+    return super.copyWith({ ...givenFields(fields), updateTime });
   }
 }
