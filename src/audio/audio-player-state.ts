@@ -1,6 +1,6 @@
-import { listEquals, nullableEquals } from '../config/equality';
 import type { LoopMode } from '../platform/audio-engine';
 import type { AudioProcessingState, MediaItem, PlaybackState } from '../platform/media-session';
+import { byEquals, list, nullable, record, same } from '../platform/records';
 
 export { AudioSourceType, audioSourceTypeText } from '../config/content';
 
@@ -76,49 +76,28 @@ export interface AudioPlayerStateFields {
 /** A copy's changes; a field given as null or left out keeps its value. */
 export type AudioPlayerStatePatch = { readonly [K in keyof AudioPlayerStateFields]?: AudioPlayerStateFields[K] | null };
 
-const itemsEqual = (a: MediaItem, b: MediaItem): boolean => a.equals(b);
 const bytesEqual = (a: Uint8Array, b: Uint8Array): boolean => a.length === b.length && a.every((x, i) => x === b[i]);
 
 /** What the audio screen shows: its tracks, the handler's queue and item, and playback progress. */
-export class AudioPlayerState implements AudioPlayerStateFields {
-  readonly loopMode: LoopMode;
-  readonly tracks: readonly MediaItem[];
-  readonly queue: readonly MediaItem[];
-  readonly currentItem: MediaItem | null;
-  readonly selectedItem: MediaItem | null;
-  readonly currentIndex: number;
-  readonly selectedIndex: number;
-  readonly position: number;
-  readonly playerStatus: ActivePlayerStatus;
-  readonly processingState: AudioProcessingState;
-  readonly isActivePlayer: boolean;
-  readonly playing: boolean;
-  readonly duration: number;
-  readonly error: AudioErrorInfo;
-  readonly tracksStatus: TracksStatus;
-  readonly coverArt: Uint8Array | null;
-  readonly speed: number;
-
-  constructor(fields: AudioPlayerStateFields) {
-    this.loopMode = fields.loopMode;
-    this.tracks = fields.tracks;
-    this.queue = fields.queue;
-    this.currentItem = fields.currentItem;
-    this.selectedItem = fields.selectedItem;
-    this.currentIndex = fields.currentIndex;
-    this.selectedIndex = fields.selectedIndex;
-    this.position = fields.position;
-    this.playerStatus = fields.playerStatus;
-    this.processingState = fields.processingState;
-    this.isActivePlayer = fields.isActivePlayer;
-    this.playing = fields.playing;
-    this.duration = fields.duration;
-    this.error = fields.error;
-    this.tracksStatus = fields.tracksStatus;
-    this.coverArt = fields.coverArt;
-    this.speed = fields.speed;
-  }
-
+export class AudioPlayerState extends record<AudioPlayerStateFields>({
+  loopMode: same,
+  tracks: list(byEquals),
+  queue: list(byEquals),
+  currentItem: nullable(byEquals),
+  selectedItem: nullable(byEquals),
+  currentIndex: same,
+  selectedIndex: same,
+  position: same,
+  playerStatus: same,
+  processingState: same,
+  isActivePlayer: same,
+  playing: same,
+  duration: same,
+  error: same,
+  tracksStatus: same,
+  coverArt: nullable(bytesEqual),
+  speed: same,
+}) {
   static initial(): AudioPlayerState {
     return new AudioPlayerState({
       loopMode: 'off',
@@ -141,48 +120,9 @@ export class AudioPlayerState implements AudioPlayerStateFields {
     });
   }
 
-  copyWith(patch: AudioPlayerStatePatch): AudioPlayerState {
-    return new AudioPlayerState({
-      loopMode: patch.loopMode ?? this.loopMode,
-      tracks: patch.tracks ?? this.tracks,
-      queue: patch.queue ?? this.queue,
-      currentItem: patch.currentItem ?? this.currentItem,
-      selectedItem: patch.selectedItem ?? this.selectedItem,
-      currentIndex: patch.currentIndex ?? this.currentIndex,
-      selectedIndex: patch.selectedIndex ?? this.selectedIndex,
-      position: patch.position ?? this.position,
-      playerStatus: patch.playerStatus ?? this.playerStatus,
-      processingState: patch.processingState ?? this.processingState,
-      isActivePlayer: patch.isActivePlayer ?? this.isActivePlayer,
-      playing: patch.playing ?? this.playing,
-      duration: patch.duration ?? this.duration,
-      error: patch.error ?? this.error,
-      tracksStatus: patch.tracksStatus ?? this.tracksStatus,
-      coverArt: patch.coverArt ?? this.coverArt,
-      speed: patch.speed ?? this.speed,
-    });
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof AudioPlayerState &&
-      other.loopMode === this.loopMode &&
-      other.tracksStatus === this.tracksStatus &&
-      listEquals(other.tracks, this.tracks, itemsEqual) &&
-      listEquals(other.queue, this.queue, itemsEqual) &&
-      other.currentIndex === this.currentIndex &&
-      other.selectedIndex === this.selectedIndex &&
-      nullableEquals(other.currentItem, this.currentItem, itemsEqual) &&
-      nullableEquals(other.selectedItem, this.selectedItem, itemsEqual) &&
-      other.position === this.position &&
-      other.playerStatus === this.playerStatus &&
-      other.processingState === this.processingState &&
-      other.isActivePlayer === this.isActivePlayer &&
-      other.playing === this.playing &&
-      other.duration === this.duration &&
-      other.error === this.error &&
-      nullableEquals(other.coverArt, this.coverArt, bytesEqual) &&
-      other.speed === this.speed
-    );
+  /** Fields given as null (or undefined) keep their values. */
+  override copyWith(patch: AudioPlayerStatePatch): this {
+    const given = Object.fromEntries(Object.entries(patch).filter(([, value]) => value != null));
+    return super.copyWith(given as Partial<AudioPlayerStateFields>);
   }
 }

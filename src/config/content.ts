@@ -1,4 +1,4 @@
-import { record, same } from '../platform/records';
+import { byEquals, record, same } from '../platform/records';
 import type { AssetPath } from './image';
 
 export const AudioSourceType = { assets: 'assets', network: 'network' } as const;
@@ -26,21 +26,7 @@ export interface AudioTrackFields {
   readonly info: TrackInfo;
 }
 
-export class AudioTrack implements AudioTrackFields {
-  readonly sourceType: AudioSourceType;
-  readonly url: string;
-  readonly info: TrackInfo;
-
-  constructor(fields: AudioTrackFields) {
-    this.sourceType = fields.sourceType;
-    this.url = fields.url;
-    this.info = fields.info;
-  }
-
-  copyWith(patch: Partial<AudioTrackFields>): AudioTrack {
-    return new AudioTrack({ sourceType: this.sourceType, url: this.url, info: this.info, ...patch });
-  }
-}
+export class AudioTrack extends record<AudioTrackFields>({ sourceType: same, url: same, info: byEquals }) {}
 
 export class TrackList extends ContentList {
   constructor(readonly tracks: readonly AudioTrack[]) {

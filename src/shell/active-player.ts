@@ -1,15 +1,15 @@
+import { record, same } from '../platform/records';
 import { Cubit, createCubitProvider } from '../platform/state';
 
+export interface ActivePlayerFields {
+  readonly playerId: string | null;
+}
+
 /** Which audio screen's playlist the background audio plays, told by that screen's route. */
-export class ActivePlayer {
-  constructor(readonly playerId: string | null = null) {}
-
+export class ActivePlayer extends record<ActivePlayerFields>({ playerId: same }) {
+  /** A copy playing `playerId`; null keeps the current one. */
   copyWithPlayerId(playerId: string | null): ActivePlayer {
-    return new ActivePlayer(playerId ?? this.playerId);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof ActivePlayer && other.playerId === this.playerId;
+    return this.copyWith({ playerId: playerId ?? this.playerId });
   }
 }
 
@@ -18,7 +18,7 @@ export const STOPPED_PLAYER_ID = 'stopped';
 
 export class ActivePlayerCubit extends Cubit<ActivePlayer> {
   constructor() {
-    super(new ActivePlayer());
+    super(new ActivePlayer({ playerId: null }));
   }
 
   setActivePlayer(playerId: string | null): void {

@@ -13,7 +13,7 @@ export function orientationsForRoute(name: string): readonly DeviceOrientation[]
 export function onRouteChanged(cubit: ActivePlayerCubit, name: string | null): void {
   if (name !== null) void setPreferredOrientations(orientationsForRoute(name));
   const playerId = cubit.state.playerId;
-  cubit.emit(new ActivePlayer(playerId === STOPPED_PLAYER_ID ? '' : playerId));
+  cubit.emit(new ActivePlayer({ playerId: playerId === STOPPED_PLAYER_ID ? '' : playerId }));
 }
 
 /** Sets the allowed orientations from the route that comes to the top, and clears a stop mark. */

@@ -5,15 +5,11 @@ import type {
   MediaAction,
   MediaExtras,
 } from './types';
+import { byEquals, ignored, list, nullable, record, same } from '../records';
 
-/** Keeps `current` unless the copy names the field; naming it with null sets null. */
-function pick<V>(given: V | undefined, current: V): V {
-  return given === undefined ? current : given;
-}
-
-function listsEqual<V>(a: readonly V[] | null, b: readonly V[] | null, eq: (x: V, y: V) => boolean): boolean {
-  if (a === null || b === null) return a === b;
-  return a.length === b.length && a.every((x, i) => eq(x, b[i]!));
+/** The patch without its undefined entries: a copy keeps those fields, and sets those given as null to null. */
+function givenFields<P extends object>(patch: P): P {
+  return Object.fromEntries(Object.entries(patch).filter(([, value]) => value !== undefined)) as P;
 }
 
 export interface MediaItemFields {
@@ -30,50 +26,42 @@ export interface MediaItemFields {
   readonly extras?: MediaExtras | null;
 }
 
+/** A media item's fields with the defaults filled in. */
+type MediaItemValues = { readonly [K in keyof MediaItemFields]-?: Exclude<MediaItemFields[K], undefined> };
+
 /** The session's record of one playable item. Two items are equal when their ids are. */
-export class MediaItem {
-  readonly id: string;
-  readonly title: string;
-  readonly album: string;
-  readonly artist: string;
-  readonly duration: number | null;
-  readonly artUri: string | null;
-  readonly playable: boolean;
-  readonly extras: MediaExtras | null;
-
+export class MediaItem extends record<MediaItemValues>({
+  id: same,
+  title: ignored,
+  album: ignored,
+  artist: ignored,
+  duration: ignored,
+  artUri: ignored,
+  playable: ignored,
+  extras: ignored,
+}) {
   constructor(fields: MediaItemFields) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.album = fields.album ?? '';
-    this.artist = fields.artist ?? '';
-    this.duration = fields.duration ?? null;
-    this.artUri = fields.artUri ?? null;
-    this.playable = fields.playable ?? true;
-    this.extras = fields.extras ?? null;
-  }
-
-  /** A field left out (or undefined) keeps its value; null sets a nullable field to null. */
-  copyWith(fields: Partial<MediaItemFields>): MediaItem {
-    return new MediaItem({
-      id: pick(fields.id, this.id),
-      title: pick(fields.title, this.title),
-      album: pick(fields.album, this.album),
-      artist: pick(fields.artist, this.artist),
-      duration: pick(fields.duration, this.duration),
-      artUri: pick(fields.artUri, this.artUri),
-      playable: pick(fields.playable, this.playable),
-      extras: pick(fields.extras, this.extras),
+    super({
+      id: fields.id,
+      title: fields.title,
+      album: fields.album ?? '',
+      artist: fields.artist ?? '',
+      duration: fields.duration ?? null,
+      artUri: fields.artUri ?? null,
+      playable: fields.playable ?? true,
+      extras: fields.extras ?? null,
     });
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof MediaItem && other.id === this.id;
+  /** A field left out (or undefined) keeps its value; null sets a nullable field to null. */
+  override copyWith(fields: Partial<MediaItemFields>): this {
+    return super.copyWith(givenFields(fields));
   }
 }
 
 /** Element-wise equality of two queues (items compare by id). */
 export function queuesEqual(a: readonly MediaItem[], b: readonly MediaItem[]): boolean {
-  return listsEqual(a, b, (x, y) => x.equals(y));
+  return list<MediaItem>(byEquals)(a, b);
 }
 
 /** A button of the media notification: its icon resource, label and the command it sends. */
@@ -121,34 +109,41 @@ export interface PlaybackStateFields {
   readonly updateTime?: number;
 }
 
-/** What the handler publishes about its playback. Compared by value over every field. */
-export class PlaybackState {
-  readonly controls: readonly MediaControl[];
-  readonly systemActions: ReadonlySet<MediaAction>;
-  readonly androidCompactActionIndices: readonly number[] | null;
-  readonly processingState: AudioProcessingState;
-  readonly playing: boolean;
-  readonly updatePosition: number;
-  readonly bufferedPosition: number;
-  readonly speed: number;
-  readonly queueIndex: number | null;
-  readonly repeatMode: AudioServiceRepeatMode;
-  readonly shuffleMode: AudioServiceShuffleMode;
-  readonly updateTime: number;
+/** A playback state's fields with the defaults filled in. */
+type PlaybackStateValues = { readonly [K in keyof PlaybackStateFields]-?: Exclude<PlaybackStateFields[K], undefined> };
 
+const sameSet = <T>(a: ReadonlySet<T>, b: ReadonlySet<T>): boolean => a.size === b.size && [...a].every((x) => b.has(x));
+
+/** What the handler publishes about its playback. Compared by value over every field. */
+export class PlaybackState extends record<PlaybackStateValues>({
+  controls: list(byEquals),
+  systemActions: sameSet,
+  androidCompactActionIndices: nullable(list(Object.is)),
+  processingState: same,
+  playing: same,
+  updatePosition: same,
+  bufferedPosition: same,
+  speed: same,
+  queueIndex: same,
+  repeatMode: same,
+  shuffleMode: same,
+  updateTime: same,
+}) {
   constructor(fields: PlaybackStateFields = {}) {
-    this.controls = fields.controls ?? [];
-    this.systemActions = fields.systemActions ?? new Set();
-    this.androidCompactActionIndices = fields.androidCompactActionIndices ?? null;
-    this.processingState = fields.processingState ?? 'idle';
-    this.playing = fields.playing ?? false;
-    this.updatePosition = fields.updatePosition ?? 0;
-    this.bufferedPosition = fields.bufferedPosition ?? 0;
-    this.speed = fields.speed ?? 1.0;
-    this.queueIndex = fields.queueIndex ?? null;
-    this.repeatMode = fields.repeatMode ?? 'none';
-    this.shuffleMode = fields.shuffleMode ?? 'none';
-    this.updateTime = fields.updateTime ?? Date.now();
+    super({
+      controls: fields.controls ?? [],
+      systemActions: fields.systemActions ?? new Set(),
+      androidCompactActionIndices: fields.androidCompactActionIndices ?? null,
+      processingState: fields.processingState ?? 'idle',
+      playing: fields.playing ?? false,
+      updatePosition: fields.updatePosition ?? 0,
+      bufferedPosition: fields.bufferedPosition ?? 0,
+      speed: fields.speed ?? 1.0,
+      queueIndex: fields.queueIndex ?? null,
+      repeatMode: fields.repeatMode ?? 'none',
+      shuffleMode: fields.shuffleMode ?? 'none',
+      updateTime: fields.updateTime ?? Date.now(),
+    });
   }
 
   /**
@@ -169,40 +164,8 @@ export class PlaybackState {
    * field to null. A copy given a new `updatePosition` without an
    * `updateTime` is stamped now, as the position was read now.
    */
-  copyWith(fields: PlaybackStateFields): PlaybackState {
+  override copyWith(fields: PlaybackStateFields): this {
     const updateTime = fields.updateTime ?? (fields.updatePosition !== undefined ? Date.now() : this.updateTime);
-    return new PlaybackState({
-      controls: pick(fields.controls, this.controls),
-      systemActions: pick(fields.systemActions, this.systemActions),
-      androidCompactActionIndices: pick(fields.androidCompactActionIndices, this.androidCompactActionIndices),
-      processingState: pick(fields.processingState, this.processingState),
-      playing: pick(fields.playing, this.playing),
-      updatePosition: pick(fields.updatePosition, this.updatePosition),
-      bufferedPosition: pick(fields.bufferedPosition, this.bufferedPosition),
-      speed: pick(fields.speed, this.speed),
-      queueIndex: pick(fields.queueIndex, this.queueIndex),
-      repeatMode: pick(fields.repeatMode, this.repeatMode),
-      shuffleMode: pick(fields.shuffleMode, this.shuffleMode),
-      updateTime,
-    });
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof PlaybackState &&
-      listsEqual(this.controls, other.controls, (a, b) => a.equals(b)) &&
-      this.systemActions.size === other.systemActions.size &&
-      [...this.systemActions].every((a) => other.systemActions.has(a)) &&
-      listsEqual(this.androidCompactActionIndices, other.androidCompactActionIndices, Object.is) &&
-      this.processingState === other.processingState &&
-      this.playing === other.playing &&
-      this.updatePosition === other.updatePosition &&
-      this.bufferedPosition === other.bufferedPosition &&
-      this.speed === other.speed &&
-      this.queueIndex === other.queueIndex &&
-      this.repeatMode === other.repeatMode &&
-      this.shuffleMode === other.shuffleMode &&
-      this.updateTime === other.updateTime
-    );
+    return super.copyWith({ ...givenFields(fields), updateTime });
   }
 }

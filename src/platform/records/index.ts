@@ -28,6 +28,9 @@ export const same = <T>(a: T, b: T): boolean => a === b;
 /** By the values' own `equals`. */
 export const byEquals = <T extends { equals(other: unknown): boolean }>(a: T, b: T): boolean => a.equals(b);
 
+/** Always equal: a field that takes no part in the record's equality. */
+export const ignored = (): boolean => true;
+
 /** Null equal only to null; two values by `eq`. */
 export const nullable =
   <T>(eq: FieldEquality<T>): FieldEquality<T | null> =>
@@ -40,11 +43,25 @@ export const list =
   (a, b) =>
     a === b || (a.length === b.length && a.every((x, i) => eq(x, b[i] as T)));
 
-/** The base class of a record with the fields `spec` declares. */
-export function record<F extends object>(spec: RecordFieldSpec<F>): RecordClass<F> {
+/**
+ * The base class of a record with the fields `spec` declares. Given `base`
+ * (itself a record class, or any class built from the same fields), the record
+ * extends it, so a family of records can share a base: the base declares the
+ * shared fields, each member spreads the base's spec into its own.
+ */
+export function record<F extends object>(spec: RecordFieldSpec<F>): RecordClass<F>;
+export function record<F extends object, B extends object>(
+  spec: RecordFieldSpec<F>,
+  base: abstract new (fields: F) => B,
+): new (fields: F) => B & Readonly<F> & RecordMethods<F>;
+export function record<F extends object>(
+  spec: RecordFieldSpec<F>,
+  base: abstract new (fields: F) => object = Object,
+): RecordClass<F> {
   const names = Object.keys(spec) as (keyof F)[];
-  class Record {
+  class Record extends (base as new (fields: F) => object) {
     constructor(fields: F) {
+      super(fields);
       const own = this as unknown as F;
       for (const name of names) own[name] = fields[name];
     }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { byEquals, list, nullable, record, same } from '.';
+import { byEquals, ignored, list, nullable, record, same, type RecordFieldSpec } from '.';
 
 interface PointFields {
   readonly x: number;
@@ -58,5 +58,51 @@ describe('record', () => {
     expect(p.equals(new OtherPoint({ x: 1, y: 2 }))).toBe(false);
     expect(p.equals({ x: 1, y: 2 })).toBe(false);
     expect(shape({ origin: null }).equals(shape({ origin: null }))).toBe(true);
+  });
+
+  it('an ignored field is carried by copyWith but takes no part in equality', () => {
+    class Labelled extends record<PointFields>({ x: same, y: ignored }) {}
+    const a = new Labelled({ x: 1, y: 2 });
+    expect(a.copyWith({ y: 3 }).y).toBe(3);
+    expect(a.equals(a.copyWith({ y: 3 }))).toBe(true);
+    expect(a.equals(a.copyWith({ x: 3 }))).toBe(false);
+  });
+
+  describe('on a shared base class', () => {
+    const pointSpec: RecordFieldSpec<PointFields> = { x: same, y: same };
+    abstract class Base extends record<PointFields>(pointSpec) {
+      abstract readonly kind: string;
+      get sum(): number {
+        return this.x + this.y;
+      }
+    }
+    interface LabelledFields extends PointFields {
+      readonly label: string;
+    }
+    class Labelled extends record<LabelledFields, Base>({ ...pointSpec, label: same }, Base) {
+      readonly kind = 'labelled';
+    }
+    class Plain extends record<PointFields, Base>(pointSpec, Base) {
+      readonly kind = 'plain';
+    }
+
+    it('is an instance of the base, with its members, and copies keep the member class', () => {
+      const a = new Labelled({ x: 1, y: 2, label: 'a' });
+      const b = a.copyWith({ label: 'b', y: 5 });
+      expect(b).toBeInstanceOf(Labelled);
+      expect(b).toBeInstanceOf(Base);
+      expect([b.x, b.y, b.label, b.sum, b.kind]).toEqual([1, 5, 'b', 6, 'labelled']);
+      expect([a.y, a.label]).toEqual([2, 'a']);
+    });
+
+    it('compares over the base fields and its own, and never equals another member', () => {
+      const a = new Labelled({ x: 1, y: 2, label: 'a' });
+      expect(a.equals(new Labelled({ x: 1, y: 2, label: 'a' }))).toBe(true);
+      expect(a.equals(a.copyWith({ x: 0 }))).toBe(false);
+      expect(a.equals(a.copyWith({ label: 'b' }))).toBe(false);
+      expect(new Plain({ x: 1, y: 2 }).equals(new Plain({ x: 1, y: 2 }))).toBe(true);
+      expect(new Plain({ x: 1, y: 2 }).equals(a)).toBe(false);
+      expect(a.equals(new Plain({ x: 1, y: 2 }))).toBe(false);
+    });
   });
 });
