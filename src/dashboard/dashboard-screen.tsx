@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import type { DashboardItem } from '../config/dashboard';
+import { ScreenCard, type DashboardItem } from '../config/dashboard';
 import type { DashboardScreenConfig } from '../config/screen-config';
 import type { AppTheme } from '../config/theme-config';
 import { screenBarActions } from '../shell/app-bar-actions';
@@ -18,6 +18,7 @@ import {
   useSearchQueryHandler,
 } from '../shell/frame-seams';
 import { scheduleRateCheck } from '../shell/rate-check-seam';
+import { preloadScreen } from '../shell/screen-code';
 import { barSettingsOf, crossFadeSx, FRAME_SX } from '../shell/screen-frame';
 import { createMuiTheme, TOOLBAR_HEIGHT } from '../shell/theme';
 import { CollapsingAppBar } from './collapsing-app-bar';
@@ -25,8 +26,21 @@ import { DashboardGrid, itemListKey } from './dashboard-grid';
 import { dashboardItems } from './dashboard-items';
 import { ScrollOffset } from './scroll-offset';
 
-
-
+/**
+ * Once the browser is idle after the dashboard showed, loads the code of the
+ * screens its cards open, so the first tap finds it there. Answers the cancel.
+ */
+function preloadCardScreensWhenIdle(items: readonly DashboardItem[]): () => void {
+  const run = () => {
+    for (const kind of new Set(items.flatMap((item) => (item instanceof ScreenCard ? [item.target.kind] : [])))) preloadScreen(kind);
+  };
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
+}
 
 interface BodyLayerProps {
   readonly name: string;
@@ -119,6 +133,8 @@ export function DashboardScreen({ config }: { config: DashboardScreenConfig }): 
   const appConfig = useAppConfig();
   const theme = config.screenTheme ?? appConfig.theme;
   const muiTheme = createMuiTheme(theme);
+
+  useEffect(() => preloadCardScreensWhenIdle(dashboardItems(config, appConfig)), [config, appConfig]);
 
   // After every build, as the rate prompt expects.
   useEffect(() => {

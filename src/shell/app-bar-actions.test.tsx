@@ -55,14 +55,15 @@ describe('buildBarActions', () => {
     [3, ['Action 1', 'Action 2', 'Action 3'], []],
     [4, ['Action 1', 'Action 2'], ['Action 3', 'Action 4']],
     [5, ['Action 1', 'Action 2'], ['Action 3', 'Action 4', 'Action 5']],
-  ])('lays out %i actions as icons %j and menu entries %j', (count, icons, entries) => {
+  ])('lays out %i actions as icons %j and menu entries %j', async (count, icons, entries) => {
     mountBar(Array.from({ length: count }, (_, i) => action(i + 1)));
     const overflow = entries.length > 0 ? ['Show menu'] : [];
     expect(buttonNames()).toEqual([...icons, ...overflow]);
 
     if (entries.length > 0) {
       fireEvent.click(screen.getByRole('button', { name: 'Show menu' }));
-      expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(entries);
+      // The menu's code loads when it first opens.
+      expect((await screen.findAllByRole('menuitem')).map((item) => item.textContent)).toEqual(entries);
     }
   });
 
@@ -70,7 +71,7 @@ describe('buildBarActions', () => {
     mountBar([1, 2, 3, 4].map(action));
     fireEvent.click(screen.getByRole('button', { name: 'Action 2' }));
     fireEvent.click(screen.getByRole('button', { name: 'Show menu' }));
-    fireEvent.click(screen.getByRole('menuitem', { name: 'Action 4' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'Action 4' }));
 
     expect(pressed).toEqual(['Action 2 on /bar', 'Action 4 on /bar']);
     await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());

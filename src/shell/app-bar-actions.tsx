@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useId, useRef, useState, type MouseEvent, type ReactNode } from 'react';
-import { IconButton, ListItemText, Menu, MenuItem, Tooltip } from '@mui/material';
+import { lazy, Suspense, useCallback, useEffect, useId, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { IconButton, Tooltip } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { AppBarAction, AppBarActionContext } from '../config/app-bar-action';
 import { MATERIAL_ICONS } from '../config/icon';
@@ -66,6 +66,9 @@ export function AppBarActionButton({
   return action.showTooltip === false ? button : <Tooltip title={action.tooltip}>{button}</Tooltip>;
 }
 
+// Menus, and MUI's popover and modal under them, load only once one opens.
+const AppBarMenu = lazy(() => import('./app-bar-menu'));
+
 /**
  * The overflow button and its menu. An open menu is an overlay of the page,
  * so a back request closes it instead of leaving the page.
@@ -80,6 +83,8 @@ export function AppBarOverflowMenu({
   const iconStyle = appBarIconStyle(useTheme(), 'actions');
   const menuId = useId();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // Mounted from the first opening on, so that it can animate its closing.
+  const [opened, setOpened] = useState(false);
   const overlay = useRef<OverlayHandle | null>(null);
 
   const close = useCallback(() => {
@@ -92,6 +97,7 @@ export function AppBarOverflowMenu({
 
   const open = (event: MouseEvent<HTMLElement>): void => {
     setAnchor(event.currentTarget);
+    setOpened(true);
     overlay.current ??= context.navigator.openOverlay({ onBack: close });
   };
 
@@ -114,13 +120,20 @@ export function AppBarOverflowMenu({
           <AppIcon icon="MoreVert" style={iconStyle} />
         </IconButton>
       </Tooltip>
-      <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={close}>
-        {actions.map((action, index) => (
-          <MenuItem key={`${action.id}:${index}`} onClick={() => choose(action)}>
-            <ListItemText primary={action.tooltip} />
-          </MenuItem>
-        ))}
-      </Menu>
+      {opened ? (
+        <Suspense fallback={null}>
+          <AppBarMenu
+            id={menuId}
+            anchor={anchor}
+            onClose={close}
+            entries={actions.map((action, index) => ({
+              key: `${action.id}:${index}`,
+              label: action.tooltip,
+              onChoose: () => choose(action),
+            }))}
+          />
+        </Suspense>
+      ) : null}
     </>
   );
 }

@@ -8,6 +8,7 @@ import {
   type RuntimePermission,
 } from '../platform/permissions/permissions';
 import { NavigationService, type OpenScreenHook, type ScreenNavigator } from './navigation-service';
+import { setScreenCode } from './screen-code';
 
 const reported = vi.hoisted(() => [] as unknown[]);
 vi.mock('../platform/crash-reporting/crash-reporting', () => ({
@@ -107,6 +108,7 @@ afterEach(() => {
   events = [];
   reported.length = 0;
   resetPermissions();
+  setScreenCode('shopifyProduct', null);
 });
 
 describe('opening a screen', () => {
@@ -155,6 +157,39 @@ describe('opening a screen', () => {
     await opening;
     await settle();
     expect(events).toEqual(['pop', 'ad asked /a']);
+
+    holder.continuation?.();
+    expect(navigator.stack).toEqual(['/home', '/a']);
+  });
+
+  it.each([
+    ['arrives', (finish: { resolve: () => void }) => finish.resolve()],
+    ['fails to arrive', (finish: { reject: (error: Error) => void }) => finish.reject(new Error('chunk lost'))],
+  ])("waits, after the hooks, until the screen's code %s before it pushes the route", async (_name, end) => {
+    let finish!: { resolve: () => void; reject: (error: Error) => void };
+    let loads = 0;
+    const arrival = new Promise<void>((resolve, reject) => (finish = { resolve, reject }));
+    arrival.catch(() => undefined);
+    setScreenCode('shopifyProduct', { load: () => (loads++, arrival), loaded: () => false });
+    const navigator = new FakeNavigator('/home');
+
+    await serviceWith(new RecordingHook('hook')).openScreen(screen('/a'), navigator);
+    expect(loads).toBeGreaterThan(0);
+    await settle();
+    expect(events).toEqual(['hook asked /a', 'hook opened /a']);
+
+    end(finish);
+    await settle();
+    expect(events).toEqual(['hook asked /a', 'hook opened /a', 'push /a']);
+    expect(reported).toEqual([]);
+  });
+
+  it('pushes in the same turn as the hooks when the code is already there', async () => {
+    setScreenCode('shopifyProduct', { load: () => Promise.resolve(), loaded: () => true });
+    const holder = new RecordingHook('ad', true);
+    const navigator = new FakeNavigator('/home');
+    void serviceWith(holder).openScreen(screen('/a'), navigator);
+    await settle();
 
     holder.continuation?.();
     expect(navigator.stack).toEqual(['/home', '/a']);

@@ -2,6 +2,7 @@ import type { ScreenConfig } from '../config/screen-config';
 import { captureException } from '../platform/crash-reporting/crash-reporting';
 import type { NavigatorState, PushOptions, RouteBuilder } from '../platform/navigation';
 import { permissionStatus, requestPermissions } from '../platform/permissions/permissions';
+import { preloadScreen, screenCodeArrival } from './screen-code';
 
 /**
  * A party that may take over the opening of a screen (an interstitial ad, say)
@@ -48,7 +49,7 @@ export class NavigationService {
 
   /** Opens `screen` as the only route: the back button then leaves the app. */
   openScreenAsRoot(navigator: ScreenNavigator, screen: ScreenConfig): void {
-    this.start(screen, () => void navigator.pushNamedAndRemoveUntil(screen.route, () => false));
+    this.startToRoute(screen, () => void navigator.pushNamedAndRemoveUntil(screen.route, () => false));
   }
 
   /** Goes through the checks and hooks for `screen`, then pushes a page of its own instead of its route. */
@@ -66,7 +67,7 @@ export class NavigationService {
     if ((screen as ScreenConfig | null | undefined) == null) {
       return Promise.reject(new TypeError('pushScreenRoute: screen must not be null'));
     }
-    this.start(screen, () => void navigator.pushNamed(screen.route));
+    this.startToRoute(screen, () => void navigator.pushNamed(screen.route));
     return Promise.resolve();
   }
 
@@ -126,6 +127,20 @@ export class NavigationService {
    */
   private start(screen: ScreenConfig, openAction: OpenAction): void {
     queueMicrotask(() => void this.runOpenHooks(screen, openAction));
+  }
+
+  /**
+   * Starts an opening that ends in the screen's own route. Its code loads
+   * while the checks and hooks run, and the route is pushed once it is there,
+   * so the screen shows at once instead of suspending inside its route.
+   */
+  private startToRoute(screen: ScreenConfig, push: () => void): void {
+    preloadScreen(screen.kind);
+    this.start(screen, () => {
+      const arrival = screenCodeArrival(screen.kind);
+      if (arrival === null) push();
+      else void arrival.then(push);
+    });
   }
 
   /** A hook that throws has not taken the opening over; the opening goes on without it. */

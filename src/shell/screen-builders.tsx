@@ -4,6 +4,9 @@ import { registerScreenBuilder, resolveModuleScreen, type ScreenKind } from '../
 import type { ModuleOfKind, ScreenModule } from '../config/screen-module';
 import { useAppConfig } from './app-config-context';
 import { PlaceholderScreen } from './placeholder-screen';
+import { setScreenCode } from './screen-code';
+
+export { preloadScreen } from './screen-code';
 
 type ScreenOf<K extends ScreenKind> = ModuleOfKind[K]['screen'];
 export type ScreenView<K extends ScreenKind> = ComponentType<{ config: ScreenOf<K> }>;
@@ -26,7 +29,11 @@ function ModuleScreen<K extends ScreenKind>({ module, View }: { module: ScreenMo
 }
 
 /** A view whose code loads on demand and can also be loaded ahead. */
-export type OnDemandView<P extends object> = ComponentType<P> & { readonly preload: () => Promise<unknown> };
+export type OnDemandView<P extends object> = ComponentType<P> & {
+  readonly preload: () => Promise<unknown>;
+  /** True once the code is there. */
+  readonly loaded: () => boolean;
+};
 
 /**
  * A view loaded on demand that can also be loaded ahead: once its code is
@@ -46,14 +53,7 @@ export function screenOnDemand<P extends object>(load: () => Promise<ComponentTy
     ));
   const Lazy = lazy(() => preload().then((view) => ({ default: view })));
   const View = (props: P) => (loaded === null ? createElement(Lazy, props) : createElement(loaded, props));
-  return Object.assign(View, { preload });
-}
-
-const preloaders = new Map<string, () => Promise<unknown>>();
-
-/** Starts loading the code of `kind`'s screen, so it shows at once when opened; a failure shows when it opens. */
-export function preloadScreen(kind: string): void {
-  preloaders.get(kind)?.().catch(() => undefined);
+  return Object.assign(View, { preload, loaded: () => loaded !== null });
 }
 
 /**
@@ -62,8 +62,7 @@ export function preloadScreen(kind: string): void {
  * `preloadScreen`.
  */
 export function registerModuleScreen<K extends ScreenKind>(kind: K, View: ScreenView<K> | OnDemandView<{ config: ScreenOf<K> }>): void {
-  if ('preload' in View) preloaders.set(kind, View.preload);
-  else preloaders.delete(kind);
+  setScreenCode(kind, 'preload' in View ? { load: View.preload, loaded: View.loaded } : null);
   registerScreenBuilder(kind, (module) => <ModuleScreen<K> module={module} View={View} />);
 }
 
