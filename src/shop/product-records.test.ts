@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { productJson, type ProductSpec } from '../../tests/support/storefront-fixtures';
 import { readProduct } from './product-records';
 
-const SPEC: ProductSpec = {
+const SHIRT: ProductSpec = {
   id: 'gid://shopify/Product/1',
   title: 'Shirt',
   collections: ['Summer'],
@@ -15,23 +15,23 @@ const SPEC: ProductSpec = {
 };
 
 type Json = Record<string, unknown>;
-const base = (): Json => productJson(SPEC);
+const base = (): Json => productJson(SHIRT);
 const variant = (j: Json, i = 0): Json => ((j.variants as Json).edges as Json[])[i].node as Json;
 const media = (j: Json): Json => ((j.media as Json).edges as Json[])[0].node as Json;
 
 describe('readProduct', () => {
   it('reads a whole product, keeping the order of every list', () => {
     const p = readProduct(base());
-    expect(p.id).toBe(SPEC.id);
+    expect(p.id).toBe(SHIRT.id);
     expect(p.collections.map((c) => c.title)).toEqual(['Summer']);
-    expect(p.images.map((i) => i.url)).toEqual(SPEC.images);
+    expect(p.images.map((i) => i.url)).toEqual(SHIRT.images);
     expect(p.options).toEqual([{ id: 'gid://shopify/ProductOption/1', name: 'Color', values: ['Red', 'Blue'] }]);
     expect(p.variants.map((v) => [v.id, v.title, v.priceV2.amount, v.compareAtPriceV2?.amount ?? null, v.quantityAvailable])).toEqual([
       ['v1', 'Red', 29.9, 35, 2],
       ['v2', 'Blue', 10, null, null],
     ]);
     expect(p.variants[0].image?.url).toBe('https://cdn.test/a.png');
-    expect(p.variants[0].productId).toBe(SPEC.id);
+    expect(p.variants[0].productId).toBe(SHIRT.id);
     expect(p.variants[1].image).toBeNull();
     // Range amounts stay the text the API sent.
     expect(p.priceRange.maxVariantPrice.amount).toBe('29.90');

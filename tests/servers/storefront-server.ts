@@ -63,9 +63,9 @@ export class StorefrontServer extends LoopbackStandIn {
     super();
   }
 
-  addProduct(spec: ProductSpec, recommended: readonly string[] = []): this {
-    this.products.set(spec.id, spec);
-    this.recommendations.set(spec.id, recommended);
+  addProduct(product: ProductSpec, recommended: readonly string[] = []): this {
+    this.products.set(product.id, product);
+    this.recommendations.set(product.id, recommended);
     return this;
   }
 
@@ -92,10 +92,10 @@ export class StorefrontServer extends LoopbackStandIn {
   }
 
   private productAnswer(id: string): Record<string, unknown> | null {
-    const spec = this.products.get(id);
-    if (spec === undefined) return null;
-    const variants = spec.variants.map((v) => (this.stock.has(v.id) ? { ...v, quantity: this.stock.get(v.id) ?? null } : v));
-    const json = productJson({ ...spec, variants });
+    const product = this.products.get(id);
+    if (product === undefined) return null;
+    const variants = product.variants.map((v) => (this.stock.has(v.id) ? { ...v, quantity: this.stock.get(v.id) ?? null } : v));
+    const json = productJson({ ...product, variants });
     const rewrite = (url: string) => (url.startsWith('/') ? `https://${this.shopHost}${url}` : url);
     return JSON.parse(JSON.stringify(json), (key, value: unknown) => (key === 'url' && typeof value === 'string' ? rewrite(value) : value));
   }

@@ -44,21 +44,21 @@ export const list =
     a === b || (a.length === b.length && a.every((x, i) => eq(x, b[i] as T)));
 
 /**
- * The base class of a record with the fields `spec` declares. Given `base`
+ * The base class of a record with the fields `fieldSpec` declares. Given `base`
  * (itself a record class, or any class built from the same fields), the record
  * extends it, so a family of records can share a base: the base declares the
- * shared fields, each member spreads the base's spec into its own.
+ * shared fields, each member spreads the base's fieldSpec into its own.
  */
-export function record<F extends object>(spec: RecordFieldSpec<F>): RecordClass<F>;
+export function record<F extends object>(fieldSpec: RecordFieldSpec<F>): RecordClass<F>;
 export function record<F extends object, B extends object>(
-  spec: RecordFieldSpec<F>,
+  fieldSpec: RecordFieldSpec<F>,
   base: abstract new (fields: F) => B,
 ): new (fields: F) => B & Readonly<F> & RecordMethods<F>;
 export function record<F extends object>(
-  spec: RecordFieldSpec<F>,
+  fieldSpec: RecordFieldSpec<F>,
   base: abstract new (fields: F) => object = Object,
 ): RecordClass<F> {
-  const names = Object.keys(spec) as (keyof F)[];
+  const names = Object.keys(fieldSpec) as (keyof F)[];
   class Record extends (base as new (fields: F) => object) {
     constructor(fields: F) {
       super(fields);
@@ -77,7 +77,7 @@ export function record<F extends object>(
       if (!(other instanceof this.constructor)) return false;
       const own = this as unknown as F;
       const theirs = other as F;
-      return names.every((name) => spec[name](theirs[name], own[name]));
+      return names.every((name) => fieldSpec[name](theirs[name], own[name]));
     }
   }
   return Record as unknown as RecordClass<F>;
