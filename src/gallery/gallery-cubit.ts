@@ -5,6 +5,7 @@ import { CONNECTIVITY_PROBE_ADDRESS } from '../config/generated/content';
 import { connectivity, isNetworkFailure, SocketException, type ConnectionKind } from '../platform/connectivity';
 import { debugPrint } from '../platform/debug-print/debug-print';
 import { Cubit } from '../platform/state';
+import type { ScreenSize } from '../shell/screen-size';
 import {
   GalleryConnectionRestored,
   GalleryFailure,
@@ -39,11 +40,6 @@ export class ConfiguredPhotoSource implements PhotoContentSource {
   fetchPhotos(_request: PhotoRequest): Promise<ContentSourceResponse<GalleryPhoto>> {
     return Promise.resolve(new ContentSourceResponse(this.photos.photos));
   }
-}
-
-export interface ScreenSize {
-  readonly width: number;
-  readonly height: number;
 }
 
 /** Photos that fill one screen of the two-column grid of square tiles, plus one row. */

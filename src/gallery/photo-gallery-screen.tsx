@@ -26,7 +26,7 @@ import {
 } from './gallery-state';
 import { rememberPhotoSize } from './photo-sizes';
 import type { PhotoViewerScreenProps } from './photo-viewer-screen';
-import { currentScreenSize, useScreenSize } from './screen-size';
+import { currentScreenSize, useScreenSize } from '../shell/screen-size';
 
 export const { Provider: GalleryCubitProvider, useCubit: useGalleryCubit } = createCubitProvider<GalleryCubit>('GalleryCubit');
 

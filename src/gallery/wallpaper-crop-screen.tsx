@@ -10,7 +10,7 @@ import { AppIcon } from '../shell/icons';
 import { useBackOverlay } from '../shell/back-overlay';
 import type { CropController } from './crop-controller';
 import type { WallpaperImageCubit } from './wallpaper-cubits';
-import { useScreenSize } from './screen-size';
+import { useScreenSize } from '../shell/screen-size';
 
 /** How much of the photo the frame takes at first, in percent of its width. */
 const INITIAL_FRAME_WIDTH = 80;

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import type { Subscription } from 'rxjs';
 import type { SplashConfig } from '../config/app-config';
@@ -12,6 +12,7 @@ import { ALL_SYSTEM_UI_OVERLAYS, systemChrome } from '../platform/system-chrome/
 import { splashDelaysSeam } from './feature-seams';
 import { NavigationService, type ScreenNavigator } from './navigation-service';
 import { preloadScreen } from './screen-builders';
+import { useScreenSize, type ScreenSize } from './screen-size';
 
 // Browsers run a longer timeout at once; a long delay must wait instead.
 const MAX_TIMER_DELAY_MS = 0x7fff_ffff;
@@ -21,11 +22,6 @@ export interface Alignment {
   readonly x: number;
   /** -1 is the top edge, 1 the bottom edge. */
   readonly y: number;
-}
-
-export interface ScreenSize {
-  readonly width: number;
-  readonly height: number;
 }
 
 /**
@@ -120,21 +116,6 @@ export class SplashScreenState {
   }
 }
 
-function subscribeToResize(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-}
-
-let lastSize: ScreenSize = { width: 0, height: 0 };
-
-function viewportSize(): ScreenSize {
-  // The same object while nothing changed, as the external-store contract requires.
-  if (lastSize.width !== window.innerWidth || lastSize.height !== window.innerHeight) {
-    lastSize = { width: window.innerWidth, height: window.innerHeight };
-  }
-  return lastSize;
-}
-
 export interface SplashScreenProps {
   readonly config: SplashConfig;
   readonly homeScreen: ScreenConfig;
@@ -143,7 +124,7 @@ export interface SplashScreenProps {
 /** The configured image over the whole screen with a progress ring on its focus point. */
 export function SplashScreen({ config, homeScreen }: SplashScreenProps) {
   const navigator = useNavigator();
-  const size = useSyncExternalStore(subscribeToResize, viewportSize);
+  const size = useScreenSize();
 
   useEffect(() => {
     const state = new SplashScreenState(config, homeScreen, navigator);

@@ -1,5 +1,10 @@
 import { useSyncExternalStore } from 'react';
-import type { ScreenSize } from './gallery-cubit';
+
+/** A size in CSS pixels. */
+export interface ScreenSize {
+  readonly width: number;
+  readonly height: number;
+}
 
 function subscribe(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);
@@ -8,7 +13,7 @@ function subscribe(onChange: () => void): () => void {
 
 let last: ScreenSize = { width: 0, height: 0 };
 
-/** The window's size, one record per size so that an unchanged size does not re-render. */
+/** The window's size: the same object while nothing changed, as the external-store contract requires. */
 function snapshot(): ScreenSize {
   if (last.width !== window.innerWidth || last.height !== window.innerHeight) {
     last = { width: window.innerWidth, height: window.innerHeight };
@@ -21,6 +26,7 @@ export function useScreenSize(): ScreenSize {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
+/** The screen's size now, outside a render. */
 export function currentScreenSize(): ScreenSize {
   return snapshot();
 }
