@@ -5,6 +5,8 @@ import { join, relative, sep } from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { TEST_SHOP_HOST } from './src/testing/shop-host';
 import { OWN_PAGE_POLICY, appContentSecurityPolicy, policyMetaTag } from './src/config/content-security-policy';
+import { splashConfig } from './src/config/generated/settings';
+import { launchSplashMarkup } from './src/shell/launch-splash';
 
 const PUBLIC_DIR = 'public';
 const MANIFEST_NAME = 'asset-manifest.json';
@@ -96,6 +98,21 @@ function contentSecurityPolicy(mode: string): Plugin {
 }
 
 /**
+ * The splash's image in index.html itself, drawn before any script has run;
+ * the app's own splash takes over once it is up.
+ */
+function launchSplash(): Plugin {
+  return {
+    name: 'launch-splash',
+    transformIndexHtml(html) {
+      const markup = launchSplashMarkup(splashConfig()?.image ?? null);
+      if (markup === null) return html;
+      return html.replace('</head>', `  ${markup.head}\n  </head>`).replace(/<body>/, `<body>\n    ${markup.body}`);
+    },
+  };
+}
+
+/**
  * The stand-ins a build carries in place of a platform implementation: the test
  * ads SDK for the browser tests and development (or wherever VITE_ADS=test), none
  * in a production build unless VITE_ADS asks for them. VITE_ADS=none turns them
@@ -108,7 +125,7 @@ export function testStandIns(options: { mode: string; serving: boolean; adsSetti
 }
 
 export default defineConfig(({ mode, command }) => ({
-  plugins: [react(), assetManifest(), contentSecurityPolicy(mode)],
+  plugins: [react(), assetManifest(), contentSecurityPolicy(mode), launchSplash()],
   resolve: {
     alias: testStandIns({ mode, serving: command === 'serve', adsSetting: loadEnv(mode, process.cwd(), 'VITE_').VITE_ADS }),
   },

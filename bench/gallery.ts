@@ -1,8 +1,9 @@
 /**
  * The gallery's figures. A real tap on its dashboard card to the first tiles
  * painted (their photos decoded and on screen), against a bare React page
- * that shows the same photos in a two-column grid on a click; and the JS heap
- * after paging through all of its photos in the viewer, against after the first.
+ * that shows the same photos in a two-column grid on a click; and the JS heap's
+ * objects (V8's compiled code left out, as in `heap.ts`) after paging through
+ * all of its photos in the viewer, against after the first.
  *
  * Self-contained: `bench/run.ts` builds `GALLERY_PAGES` with its other bare
  * pages and adds the rows `measureGallery` gives.
@@ -11,7 +12,7 @@ import { join } from 'node:path';
 import type { Browser, Locator, Page } from '@playwright/test';
 import { PHOTOS, ROUTES } from '../src/config/generated/content';
 import { openDashboard, probedPage, type BenchUrls } from './app-driver';
-import { usedHeap } from './heap';
+import { measureHeapNow, type HeapFigure } from './heap';
 import { median } from './probes';
 import { serveStatic } from './static-server';
 
@@ -129,7 +130,7 @@ async function measureGalleryTap(browser: Browser, urls: BenchUrls, runs: number
  * Taps the gallery card, then the first tile, then pages to the last photo
  * with the arrow key, as a keyboard user does.
  */
-async function measureViewerHeap(browser: Browser, urls: BenchUrls): Promise<{ first: number; all: number }> {
+async function measureViewerHeap(browser: Browser, urls: BenchUrls): Promise<{ first: HeapFigure; all: HeapFigure }> {
   const local = await openDashboard(browser, urls);
   try {
     const { page, cdp } = local;
@@ -138,7 +139,7 @@ async function measureViewerHeap(browser: Browser, urls: BenchUrls): Promise<{ f
     await page.locator(`${GALLERY_PAGE} [data-grid-cell="0"] button`).click();
     await page.locator(`${VIEWER_TITLE}:text-is("${PHOTOS[0].title}")`).waitFor();
     await page.locator('[data-photo-viewer] .pswp__img:not(.pswp__img--placeholder)').first().waitFor();
-    const first = await usedHeap(cdp);
+    const first = await measureHeapNow(cdp);
     for (let i = 1; i < PHOTOS.length; i++) {
       // A key pressed while the pager still settles may be let go unheard: press again.
       for (let attempt = 0; ; attempt++) {
@@ -152,7 +153,7 @@ async function measureViewerHeap(browser: Browser, urls: BenchUrls): Promise<{ f
       }
     }
     await page.waitForTimeout(SETTLE_MS);
-    return { first, all: await usedHeap(cdp) };
+    return { first, all: await measureHeapNow(cdp) };
   } finally {
     await local.close();
   }
@@ -162,10 +163,14 @@ const ms = (value: number) => `${value.toFixed(1)} ms`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
 /** The gallery's rows of the bench's table. */
-export async function measureGallery(browser: Browser, urls: BenchUrls, runs: number): Promise<GalleryRow[]> {
+export async function measureGallery(
+  browser: Browser,
+  urls: BenchUrls,
+  runs: number,
+): Promise<{ rows: GalleryRow[]; notes: string[] }> {
   const tap = await measureGalleryTap(browser, urls, runs);
   const heap = await measureViewerHeap(browser, urls);
-  return [
+  const rows = [
     {
       name: 'Gallery card tap to its first tiles painted',
       value: ms(tap.app),
@@ -174,11 +179,16 @@ export async function measureGallery(browser: Browser, urls: BenchUrls, runs: nu
       budget: '<= 2x',
     },
     {
-      name: 'JS heap after paging all photos in the viewer',
-      value: mb(heap.all),
-      baseline: `${mb(heap.first)} (after the first photo)`,
-      ratio: `${(heap.all / heap.first).toFixed(2)}x`,
+      name: 'JS heap objects after paging all photos in the viewer',
+      value: mb(heap.all.objects),
+      baseline: `${mb(heap.first.objects)} (after the first photo)`,
+      ratio: `${(heap.all.objects / heap.first.objects).toFixed(2)}x`,
       budget: '<= 1.05x',
     },
   ];
+  const notes = [
+    `Whole JS heap in the viewer, compiled code included: ${mb(heap.first.total)} after the first photo, ` +
+      `${mb(heap.all.total)} after all (${(heap.all.total / heap.first.total).toFixed(2)}x)`,
+  ];
+  return { rows, notes };
 }

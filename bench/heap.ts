@@ -2,6 +2,12 @@
  * The JavaScript heap after the audio screen has been opened (a tap on its
  * dashboard card) and closed (its back button) 20 times, against after once,
  * each after a full garbage collection. Each run is a fresh session.
+ *
+ * The row counts what the page's code holds: the heap's objects, without
+ * V8's compiled code. Compiled code (machine code, bytecode, feedback) grows
+ * as V8 optimises the functions a repeated task keeps running and levels off
+ * by itself; it is printed beside the row, with the growth of a further 20
+ * openings, which shows whether anything still grows once V8 has settled.
  */
 import type { Browser, CDPSession } from '@playwright/test';
 import { closeAudioScreen, openAudioScreen, openDashboard, playButton, type BenchUrls } from './app-driver';
@@ -12,20 +18,17 @@ export const HEAP_CYCLES = 20;
 /** Lets the screen's own timers and transitions run out before the next step. */
 const SETTLE_MS = 200;
 
-/** The used JS heap in bytes, after a full garbage collection. */
-export async function usedHeap(cdp: CDPSession): Promise<number> {
+async function collectGarbage(cdp: CDPSession): Promise<void> {
   // Twice: what the first collection frees may hold more that only the second can free.
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
-  const usage = await cdp.send('Runtime.getHeapUsage');
-  return usage.usedSize;
 }
 
-/** Bytes of a heap snapshot by kind: V8's compiled code, other JS heap, and the page's native objects (not in the heap figure). */
-export interface HeapKinds {
+/** Bytes of the JS heap after a full garbage collection: all of it, V8's compiled code in it, and the objects (the rest). */
+export interface HeapFigure {
+  readonly total: number;
   readonly code: number;
-  readonly js: number;
-  readonly native: number;
+  readonly objects: number;
 }
 
 interface HeapSnapshot {
@@ -33,7 +36,8 @@ interface HeapSnapshot {
   nodes: number[];
 }
 
-async function heapKinds(cdp: CDPSession): Promise<HeapKinds> {
+/** Self sizes of a heap snapshot's nodes of the kind V8 reports as code. */
+async function compiledCodeBytes(cdp: CDPSession): Promise<number> {
   const chunks: string[] = [];
   const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
@@ -44,26 +48,35 @@ async function heapKinds(cdp: CDPSession): Promise<HeapKinds> {
   const types = snapshot.snapshot.meta.node_types[0];
   const typeAt = fields.indexOf('type');
   const sizeAt = fields.indexOf('self_size');
-  const kinds = { code: 0, js: 0, native: 0 };
+  let code = 0;
   for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
-    const type = types[snapshot.nodes[i + typeAt]];
-    const kind = type === 'code' ? 'code' : type === 'native' ? 'native' : 'js';
-    kinds[kind] += snapshot.nodes[i + sizeAt];
+    if (types[snapshot.nodes[i + typeAt]] === 'code') code += snapshot.nodes[i + sizeAt];
   }
-  return kinds;
+  return code;
 }
+
+export async function measureHeapNow(cdp: CDPSession): Promise<HeapFigure> {
+  await collectGarbage(cdp);
+  const { usedSize: total } = await cdp.send('Runtime.getHeapUsage');
+  const code = await compiledCodeBytes(cdp);
+  return { total, code, objects: total - code };
+}
+
+const growth = (from: number, to: number) => to / from - 1;
 
 export interface HeapFigures {
-  readonly once: number;
-  readonly after: number;
-  /** Relative growth from once to after, as a fraction. */
+  readonly once: HeapFigure;
+  readonly after: HeapFigure;
+  /** Relative growth of the objects from once to after, as a fraction. */
   readonly growth: number;
-  /** From one more session, by heap snapshots: what grew, by kind. */
-  readonly grownByKind: HeapKinds;
+  /** Relative growth of the whole heap, compiled code included. */
+  readonly totalGrowth: number;
+  /** Bytes grown over a further 20 openings, in one longer session. */
+  readonly further: { readonly code: number; readonly objects: number };
 }
 
-/** One session: `measure` after the first opening and again after the last. */
-async function session<T>(browser: Browser, urls: BenchUrls, measure: (cdp: CDPSession) => Promise<T>): Promise<[T, T]> {
+/** One session: the heap after the first opening, then after each `checkpoints` count of openings. */
+async function session(browser: Browser, urls: BenchUrls, checkpoints: readonly number[]): Promise<HeapFigure[]> {
   const local = await openDashboard(browser, urls);
   try {
     const { page, cdp } = local;
@@ -76,33 +89,38 @@ async function session<T>(browser: Browser, urls: BenchUrls, measure: (cdp: CDPS
       await page.waitForTimeout(SETTLE_MS);
     };
     await cycle();
-    const first = await measure(cdp);
-    for (let n = 1; n < HEAP_CYCLES; n++) await cycle();
-    return [first, await measure(cdp)];
+    const figures = [await measureHeapNow(cdp)];
+    let done = 1;
+    for (const count of checkpoints) {
+      for (; done < count; done++) await cycle();
+      figures.push(await measureHeapNow(cdp));
+    }
+    return figures;
   } finally {
     await local.close();
   }
 }
 
+const medianFigure = (figures: readonly HeapFigure[]): HeapFigure => ({
+  total: median(figures.map((f) => f.total)),
+  code: median(figures.map((f) => f.code)),
+  objects: median(figures.map((f) => f.objects)),
+});
+
 export async function measureHeap(browser: Browser, urls: BenchUrls, runs: number): Promise<HeapFigures> {
-  const once: number[] = [];
-  const after: number[] = [];
-  const growth: number[] = [];
+  const once: HeapFigure[] = [];
+  const after: HeapFigure[] = [];
   for (let i = 0; i < runs; i++) {
-    const [first, last] = await session(browser, urls, usedHeap);
+    const [first, last] = await session(browser, urls, [HEAP_CYCLES]);
     once.push(first);
     after.push(last);
-    growth.push(last / first - 1);
   }
-  // Snapshots of a session of their own, so that taking them changes none of the figures above.
-  const [a, b] = await session(browser, urls, async (cdp) => {
-    await usedHeap(cdp);
-    return heapKinds(cdp);
-  });
+  const [, atCycles, atTwice] = await session(browser, urls, [HEAP_CYCLES, 2 * HEAP_CYCLES]);
   return {
-    once: median(once),
-    after: median(after),
-    growth: median(growth),
-    grownByKind: { code: b.code - a.code, js: b.js - a.js, native: b.native - a.native },
+    once: medianFigure(once),
+    after: medianFigure(after),
+    growth: median(once.map((f, i) => growth(f.objects, after[i].objects))),
+    totalGrowth: median(once.map((f, i) => growth(f.total, after[i].total))),
+    further: { code: atTwice.code - atCycles.code, objects: atTwice.objects - atCycles.objects },
   };
 }

@@ -44,6 +44,7 @@ function build(): void {
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const signedKb = (bytes: number) => `${bytes >= 0 ? '+' : ''}${kb(bytes)}`;
+const percent = (fraction: number) => `${fraction >= 0 ? '+' : ''}${(fraction * 100).toFixed(1)}%`;
 
 function ratioRow(name: string, figures: { app: number; baseline: number }, baseline: string, budget: string): Row {
   return {
@@ -106,20 +107,22 @@ async function main(): Promise<void> {
     log(`heap, ${heapRuns} runs`);
     const heap = await measureHeap(browser, urls, heapRuns);
     rows.push({
-      name: `JS heap after ${HEAP_CYCLES} audio screen openings`,
-      value: kb(heap.after),
-      baseline: `${kb(heap.once)} (after one)`,
-      ratio: `${heap.growth >= 0 ? '+' : ''}${(heap.growth * 100).toFixed(1)}%`,
+      name: `JS heap objects after ${HEAP_CYCLES} audio screen openings`,
+      value: kb(heap.after.objects),
+      baseline: `${kb(heap.once.objects)} (after one)`,
+      ratio: percent(heap.growth),
       budget: '<= +5%',
     });
-    const grown = heap.grownByKind;
     notes.push(
-      `Heap growth by kind (one session, snapshots): V8 compiled code ${signedKb(grown.code)}, other JS ${signedKb(grown.js)}; ` +
-        `native page objects (outside the heap figure) ${signedKb(grown.native)}`,
+      `Whole JS heap, V8's compiled code included: ${kb(heap.once.total)} after one opening, ${kb(heap.after.total)} after ` +
+        `${HEAP_CYCLES} (${percent(heap.totalGrowth)}; compiled code ${signedKb(heap.after.code - heap.once.code)}). ` +
+        `${HEAP_CYCLES} openings more: compiled code ${signedKb(heap.further.code)}, objects ${signedKb(heap.further.objects)}`,
     );
 
     log(`gallery, ${RUNS} runs`);
-    rows.push(...(await measureGallery(browser, urls, RUNS)));
+    const gallery = await measureGallery(browser, urls, RUNS);
+    rows.push(...gallery.rows);
+    notes.push(...gallery.notes);
   } finally {
     await browser.close();
     for (const s of Object.values(servers)) s.server.close();

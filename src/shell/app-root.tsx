@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import type { AppConfig } from '../config/app-config';
 import type { ScreenModule } from '../config/screen-module';
@@ -9,6 +9,7 @@ import { AppConfigProvider, useAppConfig } from './app-config-context';
 import { ActivePlayerCubit, ActivePlayerProvider, useActivePlayerCubit } from './active-player';
 import { RouteOrientationObserver } from './route-orientation-observer';
 import { SplashScreen } from './splash-screen';
+import { removeLaunchSplash } from './launch-splash';
 import { createMuiTheme } from './theme';
 import { createSeam } from '../common/seam';
 
@@ -68,9 +69,14 @@ function MaterialApp({ navigatorKey }: { navigatorKey: NavigatorKey }) {
 /** The root view: provides the configuration and the active-player state, and runs the navigator. */
 export function AppRoot({ config }: { config: AppConfig }) {
   const [navigatorKey] = useState(() => rootNavigatorKey);
+  const startsOnSplash = config.initialRoute === SPLASH_ROUTE;
   useMemo(() => {
     document.documentElement.lang = 'en-US';
   }, []);
+  useEffect(() => {
+    // The app's own splash takes the launch splash away when it goes.
+    if (!startsOnSplash) removeLaunchSplash();
+  }, [startsOnSplash]);
   return (
     <AppConfigProvider value={config}>
       <ActivePlayerProvider create={() => new ActivePlayerCubit()}>

@@ -12,6 +12,7 @@ import { ALL_SYSTEM_UI_OVERLAYS, systemChrome } from '../platform/system-chrome/
 import { splashDelaysSeam } from './feature-seams';
 import { NavigationService, type ScreenNavigator } from './navigation-service';
 import { preloadScreen } from './screen-builders';
+import { removeLaunchSplash } from './launch-splash';
 import { useScreenSize, type ScreenSize } from './screen-size';
 
 // Browsers run a longer timeout at once; a long delay must wait instead.
@@ -100,6 +101,7 @@ export class SplashScreenState {
   }
 
   dispose(): void {
+    removeLaunchSplash();
     void systemChrome().setEnabledSystemUIOverlays(ALL_SYSTEM_UI_OVERLAYS);
     this.cancelSubscription();
     this.cancelTimer();

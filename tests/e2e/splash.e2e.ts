@@ -41,12 +41,15 @@ test('the splash shows for 3 to 5 seconds, then the dashboard replaces it and ba
   await openApp(page);
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await expect(page.getByTestId('splash-screen').getByRole('progressbar')).toBeVisible();
+  // The page's own splash image, drawn before the scripts ran, stays under the app's splash until it goes.
+  await expect(page.locator('#launch-splash')).toHaveCount(1);
 
   const duration = await splashDuration(page);
   expect(duration).toBeGreaterThanOrEqual(3000);
   // The delay is at most 5 s; opening the home screen adds a few frames.
   expect(duration).toBeLessThan(5500);
   await expect.poll(() => routeNames(page)).toEqual([ROUTES.dashboard]);
+  await expect(page.locator('#launch-splash')).toHaveCount(0);
 
   await pressBack(page);
   await expect(page).toHaveURL('http://127.0.0.1:4175/site/index.html');
