@@ -3,6 +3,8 @@ import { buildAppConfig } from '../config/generated/app-config';
 import { FIREBASE_OPTIONS } from '../config/generated/content';
 import type { ScreenConfig } from '../config/screen-config';
 import { developerLogRecords, resetForTests as resetLog } from '../platform/developer-log/developer-log';
+import { resetForTests as resetAnalytics, setFirebaseAnalytics, type ScreenView } from '../platform/firebase-analytics';
+import { resetForTests as resetTracker } from '../analytics/firebase-analytics-tracker';
 import { NavigationService } from '../shell/navigation-service';
 import { startFirebaseWhenUp, type LaunchOptions } from './launch';
 
@@ -19,21 +21,22 @@ function deferred() {
   return { promise, resolve };
 }
 
-/** Starts Firebase the way launch does, with a start-up that settles when told and a recording tracker. */
-function start(initialize: () => Promise<unknown>) {
+/** Starts Firebase the way launch does, with a start-up that settles when told and, unless told otherwise, a recording tracker. */
+function start(initialize: () => Promise<unknown>, ownTracker = true) {
   const startedUp = deferred();
   const seen: string[] = [];
+  const recordingTracker = (earlier: readonly ScreenConfig[]) => {
+    seen.push(...earlier.map((s) => s.route));
+    NavigationService.instance.hooks.push({
+      interceptOpen: () => false,
+      onScreenOpened: (screen) => void seen.push(screen.route),
+    });
+  };
   const options: LaunchOptions = {
     config,
     firebaseOptions: FIREBASE_OPTIONS,
     container: document.createElement('div'),
-    onFirebaseReady: (earlier) => {
-      seen.push(...earlier.map((s) => s.route));
-      NavigationService.instance.hooks.push({
-        interceptOpen: () => false,
-        onScreenOpened: (screen) => void seen.push(screen.route),
-      });
-    },
+    ...(ownTracker ? { onFirebaseReady: recordingTracker } : {}),
   };
   let initialized = 0;
   startFirebaseWhenUp(options, startedUp.promise, () => {
@@ -46,6 +49,8 @@ function start(initialize: () => Promise<unknown>) {
 afterEach(() => {
   NavigationService.resetForTests();
   resetLog();
+  resetTracker();
+  resetAnalytics();
 });
 
 describe('Firebase start after start-up', () => {
@@ -76,5 +81,18 @@ describe('Firebase start after start-up', () => {
     const at = messages.indexOf('Firebase init(analytics) failed');
     expect(at).toBeGreaterThanOrEqual(0);
     expect(messages[at + 1]).toMatch(/firebase-core/);
+  });
+
+  it('by default, the Firebase tracker reports the screens opened before first, then the later ones, each once', async () => {
+    const views: ScreenView[] = [];
+    setFirebaseAnalytics({ start: () => Promise.resolve({ ok: true, logScreenView: (view) => void views.push(view) }) });
+    const firebase = start(() => Promise.resolve(), false);
+    open(screens[0]);
+    open(screens[1]);
+    firebase.settleStartUp();
+    await settle();
+    open(screens[2]);
+    await settle();
+    expect(views.map((v) => v.screenName)).toEqual(screens.slice(0, 3).map((s) => s.title));
   });
 });
