@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SPLASH_ROUTE } from '../config/screen-config';
-import { SCREEN_WAIT_LIMIT_MS, whenStartUpSettled, type SettleEnv } from './start-up-settled';
+import { FIRST_SCREEN_QUIET_MS, SCREEN_WAIT_LIMIT_MS, whenStartUpSettled, type SettleEnv } from './start-up-settled';
 
 /** A page whose frames, idle periods and pushes the test drives; timers are Vitest's. */
 function page(top: string | null) {
@@ -70,6 +70,10 @@ describe('whenStartUpSettled', () => {
     await p.idle();
     expect(settled.settled).toBe(false);
     await p.paint();
+    // The first screen has its moment before the idle wait starts.
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_QUIET_MS - 1);
+    expect(p.waitingForIdle()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
     expect(p.waitingForIdle()).toBe(true);
     expect(settled.settled).toBe(false);
     await p.idle();
@@ -80,6 +84,7 @@ describe('whenStartUpSettled', () => {
     const p = page('/dashboard');
     const settled = track(whenStartUpSettled(p.env));
     await p.paint();
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_QUIET_MS);
     await p.idle();
     expect(settled.settled).toBe(true);
   });
@@ -89,7 +94,7 @@ describe('whenStartUpSettled', () => {
     const settled = track(whenStartUpSettled(p.env));
     await vi.advanceTimersByTimeAsync(SCREEN_WAIT_LIMIT_MS);
     expect(p.waitingForIdle()).toBe(false);
-    await vi.advanceTimersByTimeAsync(SCREEN_WAIT_LIMIT_MS);
+    await vi.advanceTimersByTimeAsync(SCREEN_WAIT_LIMIT_MS + FIRST_SCREEN_QUIET_MS);
     expect(p.waitingForIdle()).toBe(true);
     await p.idle();
     expect(settled.settled).toBe(true);

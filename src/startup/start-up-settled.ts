@@ -5,6 +5,11 @@ import { rootNavigatorKey, type NavigatorObserver } from '../platform/navigation
 export const FRAME_WAIT_LIMIT_MS = 1000;
 /** The longest the wait for the first screen past the splash lasts; the work starts then all the same. */
 export const SCREEN_WAIT_LIMIT_MS = 10_000;
+/**
+ * How long the first screen has to itself once painted: the code it loads
+ * ahead for the next screens, and a first tap, go before the deferred work.
+ */
+export const FIRST_SCREEN_QUIET_MS = 1000;
 /** The longest an idle wait lasts on a page that is never idle. */
 export const IDLE_WAIT_LIMIT_MS = 2000;
 
@@ -66,8 +71,8 @@ function pastSplash(env: SettleEnv): Promise<void> {
 }
 
 /**
- * Resolves once the app's first screen past the splash has painted and the
- * browser is then idle. Start-up work that no screen needs waits for it (the
+ * Resolves once the app's first screen past the splash has painted, has had a
+ * moment to itself, and the browser is then idle. Start-up work that no screen needs waits for it (the
  * crash reporter's SDK, Firebase), so it neither holds up the splash nor
  * competes with the first screen's code.
  */
@@ -78,5 +83,6 @@ export async function whenStartUpSettled(env: SettleEnv = browserSettleEnv()): P
   }
   await pastSplash(env);
   await painted(env);
+  await new Promise<void>((resolve) => env.later(resolve, FIRST_SCREEN_QUIET_MS));
   await new Promise<void>((resolve) => env.whenIdle(resolve));
 }
