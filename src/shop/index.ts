@@ -1,16 +1,9 @@
-// What the rest of the app uses of the store. The product page's views load
-// on demand, so importing this stays light.
+// What the rest of the app uses of the store. The product page's views and
+// the Storefront service load on demand, so importing this stays light.
 import { productScreenConfig, type ShopifyProductScreenConfig } from '../config/screen-config';
 import { rootNavigatorKey, type NavigatorState } from '../platform/navigation';
 
-export {
-  configureShopifyClient,
-  LazyProvider,
-  readShopifyService,
-  setShopifyServiceProvider,
-  shopifyServiceProvider,
-  ShopifyService,
-} from './shopify-service';
+export { setShopSettings as configureShop } from './shop-settings';
 
 export interface ProductPageOptions {
   /** The app-bar title; ignored when `config` is given. */

@@ -10,10 +10,13 @@ import {
   NETWORK_ERROR_TITLE,
   PRODUCT_LOAD_ERROR_TITLE,
   productProvider,
+  readShopifyService,
   resetForTests,
   setShopifyServiceProvider,
   ShopifyService,
+  storefrontEndpoint,
 } from './shopify-service';
+import { resetForTests as resetShopSettings, setShopSettings } from './shop-settings';
 
 const TOKEN = 'secret-token-0123456789';
 const ID = 'gid://shopify/Product/7';
@@ -190,6 +193,30 @@ describe('the token', () => {
     const { service: s2 } = service([() => Promise.reject(new TypeError(`Failed to fetch ${TOKEN}`))]);
     const error = await failure(s2.fetchRecommendations(ID));
     expect(errorText(error)).not.toContain(TOKEN);
+  });
+});
+
+describe('readShopifyService', () => {
+  afterEach(() => resetShopSettings());
+
+  it('before start-up has handed over settings it fails; after, it makes one service from them on the first read', () => {
+    expect(() => readShopifyService()).toThrow('before start-up has set it');
+    setShopSettings(SETTINGS);
+    const made = readShopifyService();
+    expect(made.settings).toBe(SETTINGS);
+    expect(made.graphQLClient).toBeInstanceOf(StorefrontClient);
+    expect(storefrontEndpoint(made.settings)).toBe('https://shop.test/api/2022-01/graphql.json');
+    expect(readShopifyService()).toBe(made);
+  });
+
+  it('with no shop settings, each read fails, and a provider set by hand is used instead of the settings', () => {
+    setShopSettings(null);
+    expect(() => readShopifyService()).toThrow('No Shopify settings are configured');
+    resetForTests();
+    const { service: own } = service([]);
+    setShopifyServiceProvider(new LazyProvider(() => own));
+    setShopSettings(SETTINGS);
+    expect(readShopifyService()).toBe(own);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { ShopifySettings } from '../config/app-config';
 import { FutureFamily, LazyProvider } from './providers';
+import { shopSettings } from './shop-settings';
 import type { Product } from './product-records';
 import { StorefrontClient, type FetchPolicy } from './storefront-client';
 
@@ -99,7 +100,10 @@ export function configureShopifyClient(settings: ShopifySettings | null): Shopif
   return new ShopifyService(settings, client);
 }
 
-/** Set by start-up before the root view is built; the service is made on its first read. */
+/**
+ * The service's maker; the service is made on its first read. Unless one was
+ * set, it is made from the settings start-up handed over (`configureShop`).
+ */
 export let shopifyServiceProvider: LazyProvider<ShopifyService> | null = null;
 
 export function setShopifyServiceProvider(provider: LazyProvider<ShopifyService>): void {
@@ -107,7 +111,11 @@ export function setShopifyServiceProvider(provider: LazyProvider<ShopifyService>
 }
 
 export function readShopifyService(): ShopifyService {
-  if (shopifyServiceProvider === null) throw new Error('The Shopify service is read before start-up has set it');
+  if (shopifyServiceProvider === null) {
+    const configured = shopSettings();
+    if (configured === null) throw new Error('The Shopify service is read before start-up has set it');
+    shopifyServiceProvider = new LazyProvider(() => configureShopifyClient(configured.settings));
+  }
   return shopifyServiceProvider.read();
 }
 

@@ -5,7 +5,7 @@ import { screenSearch } from '../search';
 import { buildBannerSlot } from '../ads/banner-slot';
 import { buildNativeAdCard } from '../ads/native-ad-card';
 import { ratePrompt } from '../rating';
-import { configureShopifyClient, LazyProvider, pushProductPage, setShopifyServiceProvider } from '../shop';
+import { configureShop, pushProductPage } from '../shop';
 import {
   adsSwitchSeam,
   bannerSlotSeam,
@@ -41,5 +41,5 @@ export function installFeatureSeams(): void {
  */
 export function configureFeatureServices(config: AppConfig): void {
   ratePrompt().initRatePrompt(config);
-  setShopifyServiceProvider(new LazyProvider(() => configureShopifyClient(config.shopify)));
+  configureShop(config.shopify);
 }

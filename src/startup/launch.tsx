@@ -5,8 +5,11 @@ import { AppRoot } from '../shell/app-root';
 import { NavigationService } from '../shell/navigation-service';
 import { developerLog } from '../platform/developer-log/developer-log';
 import { initializeFirebaseApp, type FirebaseOptions } from '../platform/firebase/firebase';
-import { captureException } from '../platform/crash-reporting/crash-reporting';
+import { captureException, startCrashReporter } from '../platform/crash-reporting/crash-reporting';
+import type { ScreenConfig } from '../config/screen-config';
 import { initAdsAndAnalytics } from './ads-and-analytics';
+import { whenStartUpSettled } from './start-up-settled';
+import { EarlyScreenViews } from './early-screen-views';
 import { configureFeatureServices } from './feature-seams';
 import { reportToGuardedZone } from './guarded-zone';
 
@@ -14,19 +17,24 @@ export interface LaunchOptions {
   readonly config: AppConfig;
   readonly firebaseOptions: FirebaseOptions;
   readonly container: HTMLElement;
-  /** Runs once Firebase has started; by default it adds the Firebase tracker to the open-screen hooks. */
-  readonly onFirebaseReady?: () => void;
+  /**
+   * Runs once Firebase has started, with the screens opened before, in order;
+   * by default it reports them and adds the Firebase tracker to the open-screen hooks.
+   */
+  readonly onFirebaseReady?: (earlierScreens: readonly ScreenConfig[]) => void;
 }
 
 let root: Root | null = null;
 
-/** Appends the Firebase tracker to the open-screen hooks: screens opened from now on are reported. */
-export function registerFirebaseTracker(): void {
-  NavigationService.instance.hooks.push(firebaseAnalyticsTracker());
+/** Reports the screens opened before, then appends the Firebase tracker to the open-screen hooks. */
+export function registerFirebaseTracker(earlierScreens: readonly ScreenConfig[] = []): void {
+  const tracker = firebaseAnalyticsTracker();
+  for (const screen of earlierScreens) tracker.onScreenOpened(screen);
+  NavigationService.instance.hooks.push(tracker);
 }
 
-export function onFirebaseInitialized(options: LaunchOptions): void {
-  (options.onFirebaseReady ?? registerFirebaseTracker)();
+export function onFirebaseInitialized(options: LaunchOptions, earlierScreens: readonly ScreenConfig[] = []): void {
+  (options.onFirebaseReady ?? registerFirebaseTracker)(earlierScreens);
 }
 
 export function onFirebaseInitError(error: unknown): void {
@@ -34,11 +42,33 @@ export function onFirebaseInitError(error: unknown): void {
   developerLog(error instanceof Error ? error.toString() : String(error));
 }
 
-/** Starts Firebase beside the root view and attaches the root. */
+/**
+ * Starts Firebase once the app is up; the screens opened until then are kept
+ * and reported as it starts, so none is lost or counted twice.
+ */
+export function startFirebaseWhenUp(
+  options: LaunchOptions,
+  startedUp: Promise<void>,
+  initialize: (options: FirebaseOptions) => Promise<unknown> = initializeFirebaseApp,
+): void {
+  // Made now, so that its switch has been read before the first screen opens.
+  if (options.onFirebaseReady === undefined) firebaseAnalyticsTracker();
+  const early = new EarlyScreenViews();
+  NavigationService.instance.hooks.push(early);
+  startedUp
+    .then(() => initialize(options.firebaseOptions))
+    .then(() => onFirebaseInitialized(options, early.release()))
+    .catch((error: unknown) => {
+      early.release();
+      onFirebaseInitError(error);
+    });
+}
+
+/** Attaches the root; crash reporting and Firebase start once the first screen has painted and the browser is idle. */
 export function launchApp(options: LaunchOptions): void {
-  initializeFirebaseApp(options.firebaseOptions)
-    .then(() => onFirebaseInitialized(options))
-    .catch(onFirebaseInitError);
+  const startedUp = whenStartUpSettled();
+  void startedUp.then(startCrashReporter);
+  startFirebaseWhenUp(options, startedUp);
   if (root === null) {
     // Once per run: the features' set-up (the rate prompt's among them) must not run twice.
     configureFeatureServices(options.config);

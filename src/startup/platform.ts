@@ -1,5 +1,4 @@
 import { buildAdsSdk, setAdsSdk } from '../platform/ads-sdk';
-import { createAudioEngine, setAudioEngineFactory } from '../platform/audio-engine';
 import { BrowserConnectivity, setConnectivity } from '../platform/connectivity';
 import { browserDeviceInfo, setDeviceInfo } from '../platform/device-info';
 import { BrowserFirebaseAnalytics, setFirebaseAnalytics } from '../platform/firebase-analytics';
@@ -18,11 +17,13 @@ import { setWallpaperSetter } from '../platform/wallpaper';
  * anything uses them. A native shell installs its own here instead. The ads SDK
  * is the build's: no ads, or test ads where the build puts them in its place.
  * A browser has no wallpaper setter (the browser-test build installs one that
- * records its calls).
+ * records its calls). The audio engine is the one facility not installed here:
+ * its accessor falls back to the browser's `<audio>` engine, and that code
+ * then loads with the audio screen instead of at start; a native shell sets
+ * its own engine factory here.
  */
 export function installPlatform(): void {
   setAdsSdk(buildAdsSdk());
-  setAudioEngineFactory(createAudioEngine);
   setConnectivity(new BrowserConnectivity());
   setDeviceInfo(browserDeviceInfo());
   setFileShare(new BrowserFileShare());

@@ -1,5 +1,6 @@
 import { ShopifySettings, type ShopifySettingsFields } from '../config/app-config';
-import { configureShopifyClient, LazyProvider, pushProductPage, setShopifyServiceProvider } from '../shop';
+import { pushProductPage } from '../shop';
+import { configureShopifyClient, LazyProvider, setShopifyServiceProvider } from '../shop/shopify-service';
 import { cartProvider, type CartLine } from '../shop/cart';
 import { exposeForTests } from './handles';
 

@@ -70,11 +70,14 @@ test('uncaught errors from handlers, timers, promises and renders are each repor
 test('a failed Firebase start is logged and the root still runs', async ({ page }) => {
   await page.route(/firebase-core-[^/]*\.js$/, (route) => route.abort('failed'));
   await openApp(page);
+  // Firebase starts once the first screen past the splash is up, after the splash's own delay.
   await expect
-    .poll(() =>
-      page.evaluate(() =>
-        window.__orvane!.developerLog().map((r) => r.message),
-      ),
+    .poll(
+      () =>
+        page.evaluate(() =>
+          window.__orvane!.developerLog().map((r) => r.message),
+        ),
+      { timeout: 20_000 },
     )
     .toEqual(expect.arrayContaining(['Firebase init(analytics) failed']));
   const messages = await page.evaluate(() =>

@@ -12,24 +12,25 @@ const CARD_OF: Record<string, string> = {
 };
 
 /**
- * Starts the app without interstitials, waits until the tracker is among the
- * open-screen hooks, and puts the dashboard up as the splash would.
+ * Starts the app without interstitials, puts the dashboard up as the splash
+ * would, and waits until the tracker is among the open-screen hooks (Firebase
+ * starts once the first screen is up).
  */
 async function start(page: Page): Promise<void> {
   await page.addInitScript((unit) => {
     window.__ORVANE_TEST_ADS__ = { units: { [unit]: { fill: false } } };
   }, AD_UNIT_IDS.interstitial);
   await openApp(page);
-  await page.waitForFunction(() => {
-    const handles = window.__orvane;
-    return handles?.firebaseTracker !== undefined && handles.navigationService.hooks.includes(handles.firebaseTracker);
-  });
   // Straight through the navigator: the dashboard itself is not one of the openings counted below.
   await page.evaluate(
     (route) => void window.__orvane!.navigator.currentState!.pushNamedAndRemoveUntil(route, () => false),
     ROUTES.dashboard,
   );
   await expect(page.locator('[data-dashboard-grid]')).toBeVisible();
+  await page.waitForFunction(() => {
+    const handles = window.__orvane;
+    return handles?.firebaseTracker !== undefined && handles.navigationService.hooks.includes(handles.firebaseTracker);
+  });
 }
 
 /** Opens each route by tapping its dashboard card, and goes back to the dashboard after it. */
