@@ -1,11 +1,33 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useCubitBuilder } from '../platform/state';
 import type { SearchBarOverlayProps, SearchResultsLayout } from '../shell/feature-seams';
+import type { SearchBarState } from './search-bar-cubit';
+import { useFrameSearchState, useSearchBarCubit } from './search-scope';
 
-// The field and the results load with the first frame that shows them; the frame never waits for them.
-const Overlay = lazy(() => import('./search-bar-overlay').then((m) => ({ default: m.SearchBarOverlay })));
-const Results = lazy(() => import('./search-results').then((m) => ({ default: m.SearchResultsPanel })));
+// The field loads when the search first opens, the results with it; a frame that is never searched loads neither.
+const loadOverlay = () => import('./search-bar-overlay');
+const loadResults = () => import('./search-results');
+const Overlay = lazy(() => loadOverlay().then((m) => ({ default: m.SearchBarOverlay })));
+const Results = lazy(() => loadResults().then((m) => ({ default: m.SearchResultsPanel })));
 
+/** True from the first time `now` is true on: what was shown once stays mounted, to animate its closing. */
+function useOnceTrue(now: boolean): boolean {
+  const [once, setOnce] = useState(now);
+  if (now && !once) setOnce(true);
+  return once || now;
+}
+
+const openChanged = (previous: SearchBarState, next: SearchBarState) => previous.isOpen !== next.isOpen;
+
+/** The search field, mounted from the first opening on; the field takes the focus asked for while it loaded. */
 export function LazySearchBarOverlay(props: SearchBarOverlayProps): ReactNode {
+  const opened = useOnceTrue(useCubitBuilder(useSearchBarCubit(), openChanged).isOpen);
+  // A query typed into the field shows results: their code loads beside the field's.
+  useEffect(() => {
+    // A failure to load shows where the results render.
+    if (opened) loadResults().catch(() => {});
+  }, [opened]);
+  if (!opened) return null;
   return (
     <Suspense fallback={null}>
       <Overlay {...props} />
@@ -13,7 +35,10 @@ export function LazySearchBarOverlay(props: SearchBarOverlayProps): ReactNode {
   );
 }
 
+/** The results panel, mounted from the first search on. */
 export function LazySearchResults({ layout }: { layout: SearchResultsLayout }): ReactNode {
+  const searched = useOnceTrue(useFrameSearchState() !== 'SearchInitial');
+  if (!searched) return null;
   return (
     <Suspense fallback={null}>
       <Results layout={layout} />

@@ -1,11 +1,12 @@
 import { lazy, Suspense, useCallback, useEffect, useId, useRef, useState, type MouseEvent, type ReactNode } from 'react';
-import { IconButton, Tooltip } from '@mui/material';
+import { IconButton } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { AppBarAction, AppBarActionContext } from '../config/app-bar-action';
 import { MATERIAL_ICONS } from '../config/icon';
 import { ABOUT_ROUTE, SearchType, type ScreenConfig } from '../config/screen-config';
 import type { OverlayHandle } from '../platform/navigation';
 import { AppIcon } from './icons';
+import { LazyTooltip } from './lazy-tooltip';
 import { appBarIconStyle } from './theme';
 
 /** Opens the search field over the bar. */
@@ -63,7 +64,7 @@ export function AppBarActionButton({
       <AppIcon icon={action.icon} style={iconStyle} />
     </IconButton>
   );
-  return action.showTooltip === false ? button : <Tooltip title={action.tooltip}>{button}</Tooltip>;
+  return action.showTooltip === false ? button : <LazyTooltip title={action.tooltip}>{button}</LazyTooltip>;
 }
 
 // Menus, and MUI's popover and modal under them, load only once one opens.
@@ -108,7 +109,7 @@ export function AppBarOverflowMenu({
 
   return (
     <>
-      <Tooltip title="Show menu">
+      <LazyTooltip title="Show menu">
         <IconButton
           color="inherit"
           aria-label="Show menu"
@@ -119,7 +120,7 @@ export function AppBarOverflowMenu({
         >
           <AppIcon icon="MoreVert" style={iconStyle} />
         </IconButton>
-      </Tooltip>
+      </LazyTooltip>
       {opened ? (
         <Suspense fallback={null}>
           <AppBarMenu

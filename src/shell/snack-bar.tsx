@@ -1,7 +1,8 @@
-import { useCallback, useState, type ReactNode } from 'react';
-import { Snackbar, SnackbarContent, type SxProps, type Theme } from '@mui/material';
+import { lazy, Suspense, useCallback, useState, type ReactNode } from 'react';
+import type { SxProps, Theme } from '@mui/material';
 
-const SNACK_BAR_MS = 4000;
+// MUI's snack bar loads with the first message; until then the message waits in state, so none is lost.
+const SnackBarView = lazy(() => import('./snack-bar-view'));
 
 interface SnackBarMessage {
   readonly id: number;
@@ -20,18 +21,13 @@ export function useSnackBar(contentSx?: SxProps<Theme>): SnackBar {
   const [message, setMessage] = useState<SnackBarMessage | null>(null);
   // A new key replaces the snack bar that shows, if any.
   const show = useCallback((text: string) => setMessage((current) => ({ id: (current?.id ?? 0) + 1, text })), []);
+  const hide = useCallback(() => setMessage(null), []);
   const view =
     message === null ? null : (
-      <Snackbar
-        key={message.id}
-        open
-        autoHideDuration={SNACK_BAR_MS}
-        onClose={(_, reason) => {
-          if (reason !== 'clickaway') setMessage(null);
-        }}
-      >
-        <SnackbarContent message={message.text} sx={[{ width: '100%' }, ...(Array.isArray(contentSx) ? contentSx : [contentSx])]} />
-      </Snackbar>
+      // Its own boundary: the view around it never waits for the snack bar's code.
+      <Suspense fallback={null}>
+        <SnackBarView key={message.id} text={message.text} contentSx={contentSx} onClosed={hide} />
+      </Suspense>
     );
   return { show, view };
 }
