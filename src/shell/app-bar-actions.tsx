@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useId, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { IconButton } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { AppBarAction, AppBarActionContext } from '../config/app-bar-action';
@@ -7,6 +7,7 @@ import { ABOUT_ROUTE, SearchType, type ScreenConfig } from '../config/screen-con
 import type { OverlayHandle } from '../platform/navigation';
 import { AppIcon } from './icons';
 import { LazyTooltip } from './lazy-tooltip';
+import { onDemand, useOnDemand } from './on-demand';
 import { appBarIconStyle } from './theme';
 
 /** Opens the search field over the bar. */
@@ -68,7 +69,7 @@ export function AppBarActionButton({
 }
 
 // Menus, and MUI's popover and modal under them, load only once one opens.
-const AppBarMenu = lazy(() => import('./app-bar-menu'));
+const menuCode = /* @__PURE__ */ onDemand(() => import('./app-bar-menu').then((m) => m.default));
 
 /**
  * The overflow button and its menu. An open menu is an overlay of the page,
@@ -86,6 +87,7 @@ export function AppBarOverflowMenu({
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   // Mounted from the first opening on, so that it can animate its closing.
   const [opened, setOpened] = useState(false);
+  const AppBarMenu = useOnDemand(menuCode, opened);
   const overlay = useRef<OverlayHandle | null>(null);
 
   const close = useCallback(() => {
@@ -121,19 +123,17 @@ export function AppBarOverflowMenu({
           <AppIcon icon="MoreVert" style={iconStyle} />
         </IconButton>
       </LazyTooltip>
-      {opened ? (
-        <Suspense fallback={null}>
-          <AppBarMenu
-            id={menuId}
-            anchor={anchor}
-            onClose={close}
-            entries={actions.map((action, index) => ({
-              key: `${action.id}:${index}`,
-              label: action.tooltip,
-              onChoose: () => choose(action),
-            }))}
-          />
-        </Suspense>
+      {AppBarMenu !== undefined ? (
+        <AppBarMenu
+          id={menuId}
+          anchor={anchor}
+          onClose={close}
+          entries={actions.map((action, index) => ({
+            key: `${action.id}:${index}`,
+            label: action.tooltip,
+            onChoose: () => choose(action),
+          }))}
+        />
       ) : null}
     </>
   );

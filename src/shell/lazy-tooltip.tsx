@@ -1,7 +1,5 @@
 import {
   cloneElement,
-  lazy,
-  Suspense,
   useCallback,
   useImperativeHandle,
   useLayoutEffect,
@@ -12,6 +10,7 @@ import {
   type Ref,
   type SyntheticEvent,
 } from 'react';
+import { onDemand, useOnDemand } from './on-demand';
 
 /*
  * MUI's tooltip brings Popper and its transitions with it. A bar button is
@@ -20,7 +19,7 @@ import {
  * handed to the tooltip in their order, so it opens (or not) as it would have.
  */
 
-const Tooltip = lazy(() => import('@mui/material/Tooltip'));
+const tooltipCode = /* @__PURE__ */ onDemand(() => import('@mui/material/Tooltip').then((m) => m.default));
 
 /** The handlers a tooltip gives the element it is attached to. */
 const TRIGGERS = ['onMouseOver', 'onMouseLeave', 'onFocus', 'onBlur', 'onTouchStart', 'onTouchEnd'] as const;
@@ -30,7 +29,7 @@ type TriggerHandlers = Partial<Record<Trigger, (event: SyntheticEvent) => void>>
 /** The events after which a tooltip may show: the first of them loads the tooltip. */
 const OPENING: ReadonlySet<Trigger> = new Set(['onMouseOver', 'onFocus', 'onTouchStart']);
 
-/** At most this many events wait for the tooltip's code; a hover over a button's parts sends a few. */
+/** At most this many events wait for the tooltip's code. */
 const MAX_WAITING = 32;
 
 interface WaitingEvent {
@@ -71,6 +70,7 @@ export interface LazyTooltipProps {
 export function LazyTooltip({ title, children }: LazyTooltipProps): ReactNode {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [wanted, setWanted] = useState(false);
+  const Tooltip = useOnDemand(tooltipCode, wanted);
   const handlers = useRef<TriggerHandlers | null>(null);
   const waiting = useRef<WaitingEvent[]>([]);
 
@@ -78,10 +78,9 @@ export function LazyTooltip({ title, children }: LazyTooltipProps): ReactNode {
     const first = handlers.current === null;
     handlers.current = next;
     if (!first) return;
-    for (const { trigger, event } of waiting.current.splice(0)) {
-      // The tooltip reads only these fields; later ones see the handlers of its newer renders.
-      (handlers.current[trigger] ?? (() => {}))(event as SyntheticEvent);
-    }
+    // In their order, to the handlers of the tooltip's first render (the kept fields are all it reads of them);
+    // the events after them reach its newest.
+    for (const { trigger, event } of waiting.current.splice(0)) next[trigger]?.(event as SyntheticEvent);
   }, []);
 
   const own = children.props;
@@ -94,12 +93,11 @@ export function LazyTooltip({ title, children }: LazyTooltipProps): ReactNode {
         loaded[trigger]?.(event);
         return;
       }
-      if (waiting.current.length < MAX_WAITING) {
-        waiting.current.push({
-          trigger,
-          event: { type: event.type, target: event.target, currentTarget: event.currentTarget },
-        });
-      }
+      const queue = waiting.current;
+      // A hover over the button's parts repeats its event; the tooltip takes the latest alike.
+      if (queue.at(-1)?.trigger === trigger) queue.pop();
+      else if (queue.length === MAX_WAITING) queue.shift();
+      queue.push({ trigger, event: { type: event.type, target: event.target, currentTarget: event.currentTarget } });
       if (OPENING.has(trigger)) setWanted(true);
     };
   }
@@ -107,12 +105,10 @@ export function LazyTooltip({ title, children }: LazyTooltipProps): ReactNode {
   return (
     <>
       {cloneElement(children, { ...forwarded, ref: setAnchor } as TriggerHandlers)}
-      {wanted && anchor !== null ? (
-        <Suspense fallback={null}>
-          <Tooltip title={title}>
-            <TooltipAnchor anchor={anchor} onHandlers={takeHandlers} />
-          </Tooltip>
-        </Suspense>
+      {Tooltip !== undefined && anchor !== null ? (
+        <Tooltip title={title}>
+          <TooltipAnchor anchor={anchor} onHandlers={takeHandlers} />
+        </Tooltip>
       ) : null}
     </>
   );

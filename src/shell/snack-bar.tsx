@@ -1,8 +1,9 @@
-import { lazy, Suspense, useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import type { SxProps, Theme } from '@mui/material';
+import { onDemand, useOnDemand } from './on-demand';
 
 // MUI's snack bar loads with the first message; until then the message waits in state, so none is lost.
-const SnackBarView = lazy(() => import('./snack-bar-view'));
+const snackBarCode = /* @__PURE__ */ onDemand(() => import('./snack-bar-view').then((m) => m.default));
 
 interface SnackBarMessage {
   readonly id: number;
@@ -22,12 +23,10 @@ export function useSnackBar(contentSx?: SxProps<Theme>): SnackBar {
   // A new key replaces the snack bar that shows, if any.
   const show = useCallback((text: string) => setMessage((current) => ({ id: (current?.id ?? 0) + 1, text })), []);
   const hide = useCallback(() => setMessage(null), []);
+  const SnackBarView = useOnDemand(snackBarCode, message !== null);
   const view =
-    message === null ? null : (
-      // Its own boundary: the view around it never waits for the snack bar's code.
-      <Suspense fallback={null}>
-        <SnackBarView key={message.id} text={message.text} contentSx={contentSx} onClosed={hide} />
-      </Suspense>
+    message === null || SnackBarView === undefined ? null : (
+      <SnackBarView key={message.id} text={message.text} contentSx={contentSx} onClosed={hide} />
     );
   return { show, view };
 }
