@@ -25,11 +25,21 @@ export function unfocusSearchField(): void {
  * child keeps its start edge in place, so what shows first is its start.
  */
 export function SearchBarReveal({ visible, children }: { visible: boolean; children?: ReactNode }): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  // Mounted while visible (the field loads on its first opening), it still grows from nothing:
+  // the first frame lays it out at no width, so that the width transition has a start.
+  const [laidOut, setLaidOut] = useState(false);
+  useLayoutEffect(() => {
+    box.current?.getBoundingClientRect();
+    setLaidOut(true);
+  }, []);
+  const grown = visible && laidOut;
   return (
     <Box
+      ref={box}
       data-search-reveal={visible ? 'shown' : 'hidden'}
       sx={{
-        width: visible ? '100vw' : 0,
+        width: grown ? '100vw' : 0,
         overflow: 'hidden',
         display: 'flex',
         justifyContent: 'flex-start',

@@ -1,11 +1,13 @@
-import { lazy, Suspense, useCallback, useEffect, useId, useRef, useState, type MouseEvent, type ReactNode } from 'react';
-import { IconButton, Tooltip } from '@mui/material';
+import { useCallback, useEffect, useId, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { IconButton } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { AppBarAction, AppBarActionContext } from '../config/app-bar-action';
 import { MATERIAL_ICONS } from '../config/icon';
 import { ABOUT_ROUTE, SearchType, type ScreenConfig } from '../config/screen-config';
 import type { OverlayHandle } from '../platform/navigation';
 import { AppIcon } from './icons';
+import { LazyTooltip } from './lazy-tooltip';
+import { onDemand, useOnDemand } from './on-demand';
 import { appBarIconStyle } from './theme';
 
 /** Opens the search field over the bar. */
@@ -63,11 +65,11 @@ export function AppBarActionButton({
       <AppIcon icon={action.icon} style={iconStyle} />
     </IconButton>
   );
-  return action.showTooltip === false ? button : <Tooltip title={action.tooltip}>{button}</Tooltip>;
+  return action.showTooltip === false ? button : <LazyTooltip title={action.tooltip}>{button}</LazyTooltip>;
 }
 
 // Menus, and MUI's popover and modal under them, load only once one opens.
-const AppBarMenu = lazy(() => import('./app-bar-menu'));
+const menuCode = /* @__PURE__ */ onDemand(() => import('./app-bar-menu').then((m) => m.default));
 
 /**
  * The overflow button and its menu. An open menu is an overlay of the page,
@@ -85,6 +87,7 @@ export function AppBarOverflowMenu({
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   // Mounted from the first opening on, so that it can animate its closing.
   const [opened, setOpened] = useState(false);
+  const AppBarMenu = useOnDemand(menuCode, opened);
   const overlay = useRef<OverlayHandle | null>(null);
 
   const close = useCallback(() => {
@@ -108,7 +111,7 @@ export function AppBarOverflowMenu({
 
   return (
     <>
-      <Tooltip title="Show menu">
+      <LazyTooltip title="Show menu">
         <IconButton
           color="inherit"
           aria-label="Show menu"
@@ -119,20 +122,18 @@ export function AppBarOverflowMenu({
         >
           <AppIcon icon="MoreVert" style={iconStyle} />
         </IconButton>
-      </Tooltip>
-      {opened ? (
-        <Suspense fallback={null}>
-          <AppBarMenu
-            id={menuId}
-            anchor={anchor}
-            onClose={close}
-            entries={actions.map((action, index) => ({
-              key: `${action.id}:${index}`,
-              label: action.tooltip,
-              onChoose: () => choose(action),
-            }))}
-          />
-        </Suspense>
+      </LazyTooltip>
+      {AppBarMenu !== undefined ? (
+        <AppBarMenu
+          id={menuId}
+          anchor={anchor}
+          onClose={close}
+          entries={actions.map((action, index) => ({
+            key: `${action.id}:${index}`,
+            label: action.tooltip,
+            onChoose: () => choose(action),
+          }))}
+        />
       ) : null}
     </>
   );

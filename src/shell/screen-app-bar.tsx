@@ -1,11 +1,12 @@
 import { useMemo, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { AppBar, Box, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import type { AppBarAction, AppBarActionContext } from '../config/app-bar-action';
 import { useNavigator, useRoute } from '../platform/navigation';
 import { buildBarActions } from './app-bar-actions';
 import { SearchBarOverlaySeam, SearchBarScope, useOpenDrawer, useOpenSearch } from './frame-seams';
 import { AppIcon } from './icons';
+import { LazyTooltip } from './lazy-tooltip';
 import { appBarIconStyle, TOOLBAR_HEIGHT } from './theme';
 
 export interface ScreenAppBarProps {
@@ -154,11 +155,11 @@ function LeadingButton({ hasDrawer }: { hasDrawer: boolean }): ReactNode {
   }
   return (
     <Box sx={LEADING_SX}>
-      <Tooltip title={label}>
+      <LazyTooltip title={label}>
         <IconButton color="inherit" aria-label={label} onClick={onClick}>
           <AppIcon icon={icon} style={iconStyle} />
         </IconButton>
-      </Tooltip>
+      </LazyTooltip>
     </Box>
   );
 }

@@ -1,7 +1,9 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import { Snackbar, SnackbarContent, type SxProps, type Theme } from '@mui/material';
+import type { SxProps, Theme } from '@mui/material';
+import { onDemand, useOnDemand } from './on-demand';
 
-const SNACK_BAR_MS = 4000;
+// MUI's snack bar loads with the first message; until then the message waits in state, so none is lost.
+const snackBarCode = /* @__PURE__ */ onDemand(() => import('./snack-bar-view').then((m) => m.default));
 
 interface SnackBarMessage {
   readonly id: number;
@@ -20,18 +22,11 @@ export function useSnackBar(contentSx?: SxProps<Theme>): SnackBar {
   const [message, setMessage] = useState<SnackBarMessage | null>(null);
   // A new key replaces the snack bar that shows, if any.
   const show = useCallback((text: string) => setMessage((current) => ({ id: (current?.id ?? 0) + 1, text })), []);
+  const hide = useCallback(() => setMessage(null), []);
+  const SnackBarView = useOnDemand(snackBarCode, message !== null);
   const view =
-    message === null ? null : (
-      <Snackbar
-        key={message.id}
-        open
-        autoHideDuration={SNACK_BAR_MS}
-        onClose={(_, reason) => {
-          if (reason !== 'clickaway') setMessage(null);
-        }}
-      >
-        <SnackbarContent message={message.text} sx={[{ width: '100%' }, ...(Array.isArray(contentSx) ? contentSx : [contentSx])]} />
-      </Snackbar>
+    message === null || SnackBarView === undefined ? null : (
+      <SnackBarView key={message.id} text={message.text} contentSx={contentSx} onClosed={hide} />
     );
   return { show, view };
 }

@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import { Snackbar, SnackbarContent, type SxProps, type Theme } from '@mui/material';
+
+export const SNACK_BAR_MS = 4000;
+
+/** One message in MUI's snack bar, gone after four seconds; a tap beside it leaves it. Its code loads with the first message. */
+export default function SnackBarView({
+  text,
+  contentSx,
+  onClosed,
+}: {
+  text: string;
+  contentSx?: SxProps<Theme>;
+  onClosed: () => void;
+}): ReactNode {
+  return (
+    <Snackbar
+      open
+      autoHideDuration={SNACK_BAR_MS}
+      onClose={(_, reason) => {
+        if (reason !== 'clickaway') onClosed();
+      }}
+    >
+      <SnackbarContent message={text} sx={[{ width: '100%' }, ...(Array.isArray(contentSx) ? contentSx : [contentSx])]} />
+    </Snackbar>
+  );
+}
