@@ -9,6 +9,7 @@ import { installPlatform } from './platform';
 import { runInGuardedZone } from './guarded-zone';
 import { startApp } from './launch';
 import { registerScreenBuilders } from './screen-builders';
+import { preloadScreen } from '../shell/screen-builders';
 
 /** Ignores every debug line: release builds print nothing through the debug hook. */
 export function silentDebugPrint(_message: string | null, _wrapWidth?: number): void {}
@@ -34,11 +35,18 @@ export async function guardedMain(config: AppConfig, overrideCrashOptions?: Cras
   configureScope((scope) => configureCrashScope(config, scope));
 }
 
+/** Starts loading the home screen's code before the first view renders: the splash, or the first screen, waits for it. */
+export function preloadHomeScreen(config: AppConfig): void {
+  const home = config.screens.find((module) => module.screen.route === config.homeRoute);
+  if (home !== undefined) preloadScreen(home.screen.kind);
+}
+
 export function main(): void {
   installPlatform();
   registerScreenBuilders();
   installFeatureSeams();
   const config = buildAppConfig();
+  preloadHomeScreen(config);
   if (import.meta.env.MODE === 'e2e') {
     // Only the browser-test build has the harnesses: they are on the page before the app starts.
     void import('../testing').then((testing) => {
