@@ -1,0 +1,147 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAudioElement } from '../../tests/support/fake-audio-element';
+import { HtmlAudioEngine, resetForTests as resetEngineFactory, setAudioEngineFactory } from '../platform/audio-engine';
+import { MediaItem, resetForTests as resetMediaSession } from '../platform/media-session';
+import { ActivePlayerCubit } from '../shell/active-player';
+import { PlaylistPlayerCubit, START_SHOW_MS } from './audio-player-cubit';
+import { AudioHandlerHolder, resetForTests as resetHolder } from './audio-service';
+import { CustomAction, PLAYER_ERROR_MESSAGE, PLAYER_ERROR_TITLE } from './background-audio-handler';
+
+const ROUTE = '/audio';
+const ITEMS = ['a', 'b', 'c'].map((name) => new MediaItem({ id: `https://media.test/${name}.mp3`, title: name.toUpperCase() }));
+
+/** Lets every pending promise continuation run. */
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+let elements: FakeAudioElement[];
+/** Track URLs whose loads fail (as a network error) as soon as the element gets them. */
+let failing: Set<string>;
+/** What the screen's state, the active player and the media session went through, in order. */
+let log: string[];
+
+function newCubit(): PlaylistPlayerCubit {
+  const activePlayer = new ActivePlayerCubit();
+  activePlayer.stream.subscribe((s) => log.push(`active ${s.playerId}`));
+  const cubit = new PlaylistPlayerCubit(ROUTE, activePlayer);
+  cubit.stream.subscribe((s) => log.push(`state active=${s.isActivePlayer} queue=${s.queue.length}`));
+  // The artwork files are not what this is about.
+  vi.spyOn(cubit, 'loadDefaultArtwork').mockResolvedValue(undefined);
+  return cubit;
+}
+
+const element = () => elements[0]!;
+const loadFully = (el: FakeAudioElement) => {
+  el.haveMetadata(90);
+  el.haveEnoughData();
+};
+
+beforeEach(() => {
+  elements = [];
+  failing = new Set();
+  log = [];
+  setAudioEngineFactory(<T,>() => {
+    const el = new FakeAudioElement();
+    el.onSource = (e) => {
+      if (failing.has(e.src)) queueMicrotask(() => e.fail(2));
+    };
+    elements.push(el);
+    return new HtmlAudioEngine<T>({ element: el.asElement() });
+  });
+  const session = {
+    set metadata(value: { title: string } | null) {
+      if (value !== null) log.push(`metadata ${value.title}`);
+    },
+    playbackState: 'none',
+    setActionHandler: vi.fn(),
+    setPositionState: vi.fn(),
+  };
+  Object.defineProperty(navigator, 'mediaSession', { value: session, configurable: true });
+  vi.stubGlobal(
+    'MediaMetadata',
+    class {
+      constructor(readonly init: MediaMetadataInit) {}
+      get title() {
+        return this.init.title;
+      }
+    },
+  );
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  await AudioHandlerHolder.instance.handler?.customAction(CustomAction.dispose);
+  resetHolder();
+  resetMediaSession();
+  resetEngineFactory();
+  delete (navigator as { mediaSession?: unknown }).mediaSession;
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('Play on a screen that is not playing', () => {
+  it('asks the element to play within the press, before the state, the queue and the media session follow', async () => {
+    const cubit = newCubit();
+    log.length = 0;
+
+    void cubit.playOrResume(ROUTE, ITEMS);
+    // Still in the press: the element has its source and was asked to play; nothing else changed yet.
+    expect(element().calls).toEqual([`src ${ITEMS[0]!.id}`, 'play']);
+    expect(log).toEqual([]);
+    expect(cubit.state.isActivePlayer).toBe(false);
+
+    loadFully(element());
+    await flush();
+    expect(log).toContain(`metadata ${ITEMS[0]!.title}`);
+    expect(cubit.state).toMatchObject({
+      isActivePlayer: true,
+      currentIndex: 0,
+      processingState: 'ready',
+      playing: true,
+      duration: 90_000,
+    });
+    expect(cubit.state.currentItem?.id).toBe(ITEMS[0]!.id);
+    expect(cubit.state.queue.map((item) => item.id)).toEqual(ITEMS.map((item) => item.id));
+    expect(element().calls.filter((c) => c === 'play')).toHaveLength(1);
+  });
+
+  it('shows the start after a moment while the first track is still loading, then follows it', async () => {
+    vi.useFakeTimers();
+    const cubit = newCubit();
+    void cubit.playOrResume(ROUTE, ITEMS);
+
+    await vi.advanceTimersByTimeAsync(START_SHOW_MS - 1);
+    expect(cubit.state.isActivePlayer).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(cubit.state.isActivePlayer).toBe(true);
+    expect(cubit.state.currentItem?.id).toBe(ITEMS[0]!.id);
+    expect(cubit.state.processingState).toBe('idle');
+    // A second press while the start is under way does not start again.
+    void cubit.playOrResume(ROUTE, ITEMS);
+    expect(elements).toHaveLength(1);
+
+    loadFully(element());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cubit.state).toMatchObject({ processingState: 'ready', playing: true });
+  });
+
+  it.each([
+    ['the first track fails: the retry from the first items plays the next one', [0], 1, null],
+    ['every track fails: the player error', [0, 1, 2], 0, { title: PLAYER_ERROR_TITLE, message: PLAYER_ERROR_MESSAGE }],
+  ])('%s', async (_, failingIndices, playedIndex, error) => {
+    for (const i of failingIndices) failing.add(ITEMS[i]!.id);
+    const cubit = newCubit();
+    void cubit.playOrResume(ROUTE, ITEMS);
+    expect(element().calls.slice(0, 2)).toEqual([`src ${ITEMS[0]!.id}`, 'play']);
+
+    await flush();
+    if (error === null) {
+      loadFully(element());
+      await flush();
+      expect(cubit.state).toMatchObject({ isActivePlayer: true, playing: true, processingState: 'ready', playerStatus: 'initial' });
+      expect(cubit.state.currentItem?.id).toBe(ITEMS[playedIndex]!.id);
+    } else {
+      expect(cubit.state).toMatchObject({ isActivePlayer: true, playing: false, playerStatus: 'error' });
+      expect({ title: cubit.state.error.title, message: cubit.state.error.message }).toEqual(error);
+    }
+  });
+});
