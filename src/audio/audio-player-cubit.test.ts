@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAudioElement } from '../../tests/support/fake-audio-element';
+import { removeMediaSessionStub, stubMediaSession, type MediaSessionStub } from '../../tests/support/media-session-stub';
 import { HtmlAudioEngine, resetForTests as resetEngineFactory, setAudioEngineFactory } from '../platform/audio-engine';
 import { MediaItem, resetForTests as resetMediaSession } from '../platform/media-session';
 import { ActivePlayerCubit } from '../shell/active-player';
@@ -16,8 +17,9 @@ const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 let elements: FakeAudioElement[];
 /** Track URLs whose loads fail (as a network error) as soon as the element gets them. */
 let failing: Set<string>;
-/** What the screen's state, the active player and the media session went through, in order. */
+/** What the screen's state and the active player went through, in order. */
 let log: string[];
+let session: MediaSessionStub;
 
 function newCubit(): PlaylistPlayerCubit {
   const activePlayer = new ActivePlayerCubit();
@@ -47,24 +49,7 @@ beforeEach(() => {
     elements.push(el);
     return new HtmlAudioEngine<T>({ element: el.asElement() });
   });
-  const session = {
-    set metadata(value: { title: string } | null) {
-      if (value !== null) log.push(`metadata ${value.title}`);
-    },
-    playbackState: 'none',
-    setActionHandler: vi.fn(),
-    setPositionState: vi.fn(),
-  };
-  Object.defineProperty(navigator, 'mediaSession', { value: session, configurable: true });
-  vi.stubGlobal(
-    'MediaMetadata',
-    class {
-      constructor(readonly init: MediaMetadataInit) {}
-      get title() {
-        return this.init.title;
-      }
-    },
-  );
+  session = stubMediaSession();
 });
 
 afterEach(async () => {
@@ -73,8 +58,7 @@ afterEach(async () => {
   resetHolder();
   resetMediaSession();
   resetEngineFactory();
-  delete (navigator as { mediaSession?: unknown }).mediaSession;
-  vi.unstubAllGlobals();
+  removeMediaSessionStub();
   vi.restoreAllMocks();
 });
 
@@ -87,11 +71,12 @@ describe('Play on a screen that is not playing', () => {
     // Still in the press: the element has its source and was asked to play; nothing else changed yet.
     expect(element().calls).toEqual([`src ${ITEMS[0]!.id}`, 'play']);
     expect(log).toEqual([]);
+    expect(session.titles).toEqual([]);
     expect(cubit.state.isActivePlayer).toBe(false);
 
     loadFully(element());
     await flush();
-    expect(log).toContain(`metadata ${ITEMS[0]!.title}`);
+    expect(session.titles).toContain(ITEMS[0]!.title);
     expect(cubit.state).toMatchObject({
       isActivePlayer: true,
       currentIndex: 0,
@@ -102,6 +87,24 @@ describe('Play on a screen that is not playing', () => {
     expect(cubit.state.currentItem?.id).toBe(ITEMS[0]!.id);
     expect(cubit.state.queue.map((item) => item.id)).toEqual(ITEMS.map((item) => item.id));
     expect(element().calls.filter((c) => c === 'play')).toHaveLength(1);
+  });
+
+  it('a new start asks its own element within the call, then stops and lets go of the playback before it', async () => {
+    const cubit = newCubit();
+    void cubit.playOrResume(ROUTE, ITEMS);
+    loadFully(element());
+    await flush();
+    const first = AudioHandlerHolder.instance.handler!;
+
+    void cubit.playTrack(ROUTE, 2, ITEMS);
+    expect(elements[1]!.calls).toEqual([`src ${ITEMS[2]!.id}`, 'play']);
+    await flush();
+    expect(first.player.disposed).toBe(true);
+    expect(element().paused).toBe(true);
+    loadFully(elements[1]!);
+    await flush();
+    expect(AudioHandlerHolder.instance.handler).not.toBe(first);
+    expect(cubit.state).toMatchObject({ isActivePlayer: true, currentIndex: 2, playing: true, processingState: 'ready' });
   });
 
   it('shows the start after a moment while the first track is still loading, then follows it', async () => {
