@@ -148,3 +148,20 @@ describe('Play on a screen that is not playing', () => {
     }
   });
 });
+
+describe("the session's picture", () => {
+  it('is given to the session once, however often the same picture is sent', async () => {
+    const cubit = newCubit();
+    void cubit.playOrResume(ROUTE, ITEMS);
+    loadFully(element());
+    await flush();
+    const handler = AudioHandlerHolder.instance.handler!;
+    const pictures: (string | null)[] = [];
+    handler.mediaItem.subscribe((item) => pictures.push(item?.artUri ?? null));
+
+    for (const path of ['https://media.test/default.png', 'https://media.test/default.png', 'https://media.test/own.png']) {
+      await cubit.sendBackgroundImage(path, ITEMS[0]!.id);
+    }
+    expect(pictures).toEqual([null, 'https://media.test/default.png', 'https://media.test/own.png']);
+  });
+});

@@ -437,6 +437,8 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AppLifec
     const at = this.queueIndexOf(index);
     const item = queue[at];
     if (item === undefined || (itemId !== null && item.id !== itemId)) return;
+    // The same picture again (the default one for a streamed track): nothing new to show, nor for the session to fetch.
+    if (item.artUri === artUri) return;
     const copy = item.copyWith({ artUri });
     const next = [...queue];
     next[at] = copy;
