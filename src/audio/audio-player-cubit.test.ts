@@ -107,6 +107,18 @@ describe('Play on a screen that is not playing', () => {
     expect(cubit.state).toMatchObject({ isActivePlayer: true, currentIndex: 2, playing: true, processingState: 'ready' });
   });
 
+  it('a screen closed while the first track loads leaves the playback going and follows none of it', async () => {
+    const cubit = newCubit();
+    void cubit.playOrResume(ROUTE, ITEMS);
+    await cubit.close();
+    loadFully(element());
+    await flush();
+    const handler = AudioHandlerHolder.instance.handler!;
+    expect(handler.player).toMatchObject({ playing: true, processingState: 'ready' });
+    expect(cubit.activePlayerCubit.state.playerId).toBe(ROUTE);
+    expect(handler.queue.observed).toBe(false);
+  });
+
   it('shows the start after a moment while the first track is still loading, then follows it', async () => {
     vi.useFakeTimers();
     const cubit = newCubit();

@@ -207,6 +207,8 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> implement
       developerLog(NO_HANDLER_LOG, { name: 'audio' });
       return null;
     }
+    // A screen closed while its first track loaded follows nothing: its close would have ended it.
+    if (this.isClosed) return handler;
     this.listenToSnapshots();
     await this.listenToDurationAndPosition();
     this.errorSubscription = handler.errorEvents.subscribe((record) => this.onErrorEvent(record));

@@ -294,7 +294,8 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T> {
       return;
     }
     if (this.processing === 'loading') {
-      await this.startWhileLoading();
+      // Not awaited: a load may take long, and the command is taken now.
+      void this.startWhileLoading();
       return;
     }
     if (this.processing === 'completed') {
