@@ -37,6 +37,15 @@ const loadFully = (el: FakeAudioElement) => {
   el.haveEnoughData();
 };
 
+/** A screen whose Play has started the first track, loaded and playing. */
+async function playing() {
+  const cubit = newCubit();
+  void cubit.playOrResume(ROUTE, ITEMS);
+  loadFully(element());
+  await flush();
+  return { cubit, handler: AudioHandlerHolder.instance.handler! };
+}
+
 beforeEach(() => {
   elements = [];
   failing = new Set();
@@ -90,11 +99,7 @@ describe('Play on a screen that is not playing', () => {
   });
 
   it('a new start asks its own element within the call, then stops and lets go of the playback before it', async () => {
-    const cubit = newCubit();
-    void cubit.playOrResume(ROUTE, ITEMS);
-    loadFully(element());
-    await flush();
-    const first = AudioHandlerHolder.instance.handler!;
+    const { cubit, handler: first } = await playing();
 
     void cubit.playTrack(ROUTE, 2, ITEMS);
     expect(elements[1]!.calls).toEqual([`src ${ITEMS[2]!.id}`, 'play']);
@@ -163,11 +168,7 @@ describe('Play on a screen that is not playing', () => {
 
 describe("the session's picture", () => {
   it('is given to the session once, however often the same picture is sent', async () => {
-    const cubit = newCubit();
-    void cubit.playOrResume(ROUTE, ITEMS);
-    loadFully(element());
-    await flush();
-    const handler = AudioHandlerHolder.instance.handler!;
+    const { cubit, handler } = await playing();
     const pictures: (string | null)[] = [];
     handler.mediaItem.subscribe((item) => pictures.push(item?.artUri ?? null));
 
