@@ -32,6 +32,20 @@ const ARTWORK_SETTLE_MS = 1000;
 /** The end of the playlist counts only after more than this much of the last item has played. */
 const END_CHECK_MIN_MS = 1000;
 
+/** How long a start keeps its state back from the screen while its first item loads. */
+export const START_SHOW_MS = 100;
+
+/** Settles once `handler`'s first load has ended (either way), or after `START_SHOW_MS`. */
+function firstLoadOrMoment(handler: BackgroundAudioHandler): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, START_SHOW_MS);
+    void handler.ready.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
 const errorOf = ([title, message]: readonly [string, string]) => new AudioErrorInfo(title, message);
 
 function isTimeout(error: unknown): boolean {
@@ -119,64 +133,86 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> implement
   }
 
   async playTrack(playerId: string, index: number, items: readonly MediaItem[]): Promise<void> {
-    this.activePlayerCubit.setActivePlayer(this.route);
-    this.cancel('snapshot');
     const item = items[index];
-    this.update({
-      currentItem: item?.copyWith({ duration: 0, playable: true, artUri: null, extras: null }) ?? null,
-      queue: items,
-      speed: 1.0,
-      currentIndex: index,
+    await this.startAudioService(playerId, index, items, () => {
+      this.activePlayerCubit.setActivePlayer(this.route);
+      this.cancel('snapshot');
+      this.update({
+        currentItem: item?.copyWith({ duration: 0, playable: true, artUri: null, extras: null }) ?? null,
+        queue: items,
+        speed: 1.0,
+        currentIndex: index,
+      });
     });
-    await this.startAudioService(playerId, index, items);
   }
 
   /**
    * Replaces the running handler by a new one for `items`, follows it and
-   * plays. Starts run one at a time app-wide; the artwork comes after the hand-over.
+   * plays. Starts run one at a time app-wide; with none under way the new
+   * handler is made, and its element asked to play, before this returns.
+   * `showStart` puts the start into this screen's state once the first item
+   * can play (or has failed), or after `START_SHOW_MS` if it takes longer:
+   * the renders it causes stay out of the way of the element's load. The
+   * artwork comes after the hand-over.
    */
-  async startAudioService(playerId: string, index: number, items: readonly MediaItem[]): Promise<void> {
+  async startAudioService(
+    playerId: string,
+    index: number,
+    items: readonly MediaItem[],
+    showStart: () => void = () => undefined,
+  ): Promise<void> {
     this.pendingStarts++;
     let handler: BackgroundAudioHandler | null;
     try {
-      handler = await AudioHandlerHolder.instance.runStart(() => this.replaceHandler(playerId, index, items));
+      handler = await AudioHandlerHolder.instance.runStart(() => this.replaceHandler(playerId, index, items, showStart));
     } finally {
       this.pendingStarts--;
     }
     if (handler === null) return;
     this.cancel('artwork');
-    await this.loadDefaultArtwork();
+    // The watch stores and shows the default artwork first.
     await this.watchArtwork();
   }
 
-  private async replaceHandler(playerId: string, index: number, items: readonly MediaItem[]): Promise<BackgroundAudioHandler | null> {
+  private async replaceHandler(
+    playerId: string,
+    index: number,
+    items: readonly MediaItem[],
+    showStart: () => void,
+  ): Promise<BackgroundAudioHandler | null> {
     const previous = this.handler;
     // What the old handler does from here on is no news for this screen.
     this.cancelHandlerSubscriptions();
+    let handler: BackgroundAudioHandler | null = null;
+    try {
+      // Made, and asked to play, at once: within the user's gesture, before any state changes.
+      handler = await initAudioService(this.activePlayerCubit, index, items, { playing: true });
+    } catch (error) {
+      developerLog('The media session could not start', { name: 'audio', level: 1000, error });
+    }
+    // A new engine starts with looping off; the repeat button keeps its mode.
+    if (handler !== null && this.state.loopMode !== 'off') void handler.setRepeatMode(repeatModeOf(this.state.loopMode));
+    // The old playback stops in this same task, before the new one can be heard.
     if (previous !== null) {
       await previous.stop();
       await previous.customAction(CustomAction.dispose);
     }
-    let handler: BackgroundAudioHandler | null = null;
-    try {
-      handler = await initAudioService(this.activePlayerCubit, index, items);
-    } catch (error) {
-      developerLog('The media session could not start', { name: 'audio', level: 1000, error });
-      this.update({ playerStatus: ActivePlayerStatus.error, error: errorOf(INIT_ERROR) });
-    }
     this.holder = AudioHandlerHolder.instance;
     await this.holder.setHandler(handler);
+    if (handler !== null) await firstLoadOrMoment(handler);
+    showStart();
+    if (handler === null) this.update({ playerStatus: ActivePlayerStatus.error, error: errorOf(INIT_ERROR) });
     this.activePlayerCubit.setActivePlayer(playerId);
     if (handler === null) {
       developerLog(NO_HANDLER_LOG, { name: 'audio' });
       return null;
     }
-    // A new engine starts with looping off; the repeat button keeps its mode.
-    if (this.state.loopMode !== 'off') void handler.setRepeatMode(repeatModeOf(this.state.loopMode));
+    // A screen closed while its first track loaded follows nothing: its close would have ended it.
+    if (this.isClosed) return handler;
     this.listenToSnapshots();
     await this.listenToDurationAndPosition();
     this.errorSubscription = handler.errorEvents.subscribe((record) => this.onErrorEvent(record));
-    this.play();
+    // The handler plays already (it was made playing); the state follows what it does.
     this.listenToPlaying();
     return handler;
   }

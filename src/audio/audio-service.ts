@@ -26,15 +26,17 @@ export const AUDIO_SERVICE_CONFIG: AudioServiceConfig = {
 /**
  * Starts the media-session service with a new handler for `items`, starting at
  * `startIndex`. The handler loads its playlist in the background, so this
- * completes before the playlist is set.
+ * completes before the playlist is set. The handler is made at once, in the
+ * caller's task; with `playing` its element is asked to play there too.
  */
 export function initAudioService(
   activePlayerCubit: ActivePlayerCubit,
   startIndex: number,
   items: readonly MediaItem[],
+  options: { readonly playing?: boolean } = {},
 ): Promise<BackgroundAudioHandler> {
   return AudioService.init({
-    builder: () => new BackgroundAudioHandler(activePlayerCubit, startIndex, items),
+    builder: () => new BackgroundAudioHandler(activePlayerCubit, startIndex, items, options),
     config: AUDIO_SERVICE_CONFIG,
   });
 }
@@ -50,6 +52,7 @@ export class AudioHandlerHolder {
 
   private held: BackgroundAudioHandler | null = null;
   private starts: Promise<unknown> = Promise.resolve();
+  private startsUnderWay = 0;
 
   get handler(): BackgroundAudioHandler | null {
     return this.held;
@@ -64,11 +67,27 @@ export class AudioHandlerHolder {
   /**
    * Runs playback starts one after the other, app-wide: a second start (a
    * double tap, another screen) begins only when the first has handed over.
+   * With none under way, the start begins at once, in the caller's task, so
+   * that a start from a user's gesture plays within it.
    */
   runStart<T>(start: () => Promise<T>): Promise<T> {
-    const run = this.starts.then(start, start);
-    this.starts = run.catch(() => undefined);
+    const run = this.startsUnderWay === 0 ? startNow(start) : this.starts.then(start, start);
+    this.startsUnderWay++;
+    const settled = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.starts = settled;
+    void settled.then(() => this.startsUnderWay--);
     return run;
+  }
+}
+
+function startNow<T>(start: () => Promise<T>): Promise<T> {
+  try {
+    return start();
+  } catch (error) {
+    return Promise.reject(error);
   }
 }
 

@@ -120,12 +120,23 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AppLifec
   private playbackErrorSubscription: Subscription | null = null;
   private durationSubscription: Subscription | null = null;
 
-  constructor(activePlayerCubit: ActivePlayerCubit, initialIndex: number, initialQueue: readonly MediaItem[]) {
+  /**
+   * With `playing`, the player is asked to play before the playlist is set,
+   * so the first item's element is asked to play the moment it gets its
+   * source: within the caller's task (a user's gesture lets it play).
+   */
+  constructor(
+    activePlayerCubit: ActivePlayerCubit,
+    initialIndex: number,
+    initialQueue: readonly MediaItem[],
+    { playing = false }: { readonly playing?: boolean } = {},
+  ) {
     super();
     this.activePlayerCubit = activePlayerCubit;
     this.initialIndex = initialIndex;
     this.initialQueue = initialQueue;
     this.player = audioEngineFactory()<MediaItem>();
+    if (playing) void this.player.play();
     // Not awaited: commands may arrive while the playlist is still being set.
     this.ready = this.initHandler().catch((error: unknown) => reportAudioError(error, 'Starting the audio handler'));
   }
@@ -426,6 +437,8 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AppLifec
     const at = this.queueIndexOf(index);
     const item = queue[at];
     if (item === undefined || (itemId !== null && item.id !== itemId)) return;
+    // The same picture again (the default one for a streamed track): nothing new to show, nor for the session to fetch.
+    if (item.artUri === artUri) return;
     const copy = item.copyWith({ artUri });
     const next = [...queue];
     next[at] = copy;

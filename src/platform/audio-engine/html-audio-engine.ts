@@ -293,6 +293,11 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T> {
       void this.load(this.index, this.heldPosition);
       return;
     }
+    if (this.processing === 'loading') {
+      // Not awaited: a load may take long, and the command is taken now.
+      void this.startWhileLoading();
+      return;
+    }
     if (this.processing === 'completed') {
       this.element.currentTime = 0;
       this.processing = 'ready';
@@ -332,6 +337,9 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T> {
       this.heldPosition = wanted;
       if (this.loaded && this.element.readyState >= HTMLMediaElement.HAVE_METADATA) {
         this.element.currentTime = seconds(this.durationValue === null ? wanted : Math.min(wanted, this.durationValue));
+      } else if (this.loaded && wanted > 0 && !this.element.paused) {
+        // Asked to play early: it waits for the metadata, where the position is set first.
+        this.element.pause();
       }
       this.publish(true);
       return;
@@ -431,6 +439,7 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T> {
     if (item.refusal === null) {
       this.element.src = item.url;
       this.applySpeed();
+      void this.startWhileLoading();
     } else {
       // A refused item is never given to the element; it fails as a track the element could not play.
       this.element.pause();
@@ -473,6 +482,18 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T> {
     this.element.playbackRate = this.speedValue;
   }
 
+  /**
+   * While the item loads, the element is asked to play at once (inside the
+   * user's gesture, when that is where play came from) and starts by itself
+   * as soon as it has enough data. A start position waits for the metadata:
+   * the element is asked once the position is set there.
+   */
+  private async startWhileLoading(): Promise<void> {
+    if (!this.playingIntent || !this.element.paused || !this.element.hasAttribute('src')) return;
+    if (this.heldPosition > 0 && this.element.readyState < HTMLMediaElement.HAVE_METADATA) return;
+    await this.startElement();
+  }
+
   private async startElement(): Promise<void> {
     const generation = this.loadGeneration;
     try {
@@ -496,6 +517,7 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T> {
       this.element.currentTime = seconds(target);
     }
     this.publish();
+    void this.startWhileLoading();
   }
 
   private onDurationChange(): void {

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { removeMediaSessionStub, stubMediaSession, type MediaSessionStub } from '../../../tests/support/media-session-stub';
 import { AudioService, positionStateFor, resetForTests } from './audio-service';
 import { BaseAudioHandler } from './base-audio-handler';
 import { MediaItem, PlaybackState } from './records';
@@ -29,31 +30,15 @@ describe('positionStateFor', () => {
 });
 
 describe('AudioService', () => {
-  let session: {
-    metadata: { title: string } | null;
-    playbackState: MediaSessionPlaybackState;
-    setActionHandler: ReturnType<typeof vi.fn>;
-    setPositionState: ReturnType<typeof vi.fn>;
-  };
+  let session: MediaSessionStub;
 
   beforeEach(() => {
-    session = { metadata: null, playbackState: 'none', setActionHandler: vi.fn(), setPositionState: vi.fn() };
-    Object.defineProperty(navigator, 'mediaSession', { value: session, configurable: true });
-    vi.stubGlobal(
-      'MediaMetadata',
-      class {
-        constructor(readonly init: MediaMetadataInit) {}
-        get title() {
-          return this.init.title;
-        }
-      },
-    );
+    session = stubMediaSession();
   });
 
   afterEach(() => {
     resetForTests();
-    delete (navigator as { mediaSession?: unknown }).mediaSession;
-    vi.unstubAllGlobals();
+    removeMediaSessionStub();
   });
 
   it('makes the newest handler current and keeps its configuration', async () => {
