@@ -35,22 +35,33 @@ describe("loading the cards' screens ahead", () => {
     expect(items.filter((item) => item instanceof ScreenCard).length).toBeGreaterThan(cardKinds.size);
     expect(KINDS.filter((kind) => !cardKinds.has(kind))).not.toEqual([]);
 
+    const started = () => ({ code: KINDS.filter((kind) => loads[kind]!.mock.calls.length > 0), fonts: fonts.load.mock.calls.length });
     preloadCardScreensAfterPaint(items);
+    const steps = [started()];
     vi.advanceTimersToNextFrame();
-    const beforePaint = { code: KINDS.filter((kind) => loads[kind]!.mock.calls.length > 0), fonts: fonts.load.mock.calls.length };
+    steps.push(started());
+    // The task right after the paint is left to what the frame queued for it.
+    vi.runOnlyPendingTimers();
+    steps.push(started());
     vi.runOnlyPendingTimers();
 
-    expect(beforePaint).toEqual({ code: [], fonts: 0 });
+    expect(steps).toEqual([{ code: [], fonts: 0 }, { code: [], fonts: 0 }, { code: [], fonts: 0 }]);
     expect(Object.fromEntries(KINDS.map((kind) => [kind, loads[kind]!.mock.calls.length]))).toEqual(
       Object.fromEntries(KINDS.map((kind) => [kind, cardKinds.has(kind) ? 1 : 0])),
     );
     expect(fonts.load.mock.calls).toEqual([['normal 400 16px "Roboto"']]);
   });
 
-  it('cancelled before that frame, loads nothing', () => {
+  it.each([
+    ['while the dashboard is built', () => undefined],
+    ['in its frame', () => vi.advanceTimersToNextFrame()],
+    ['after its paint', () => (vi.advanceTimersToNextFrame(), vi.runOnlyPendingTimers())],
+  ])('cancelled %s, loads nothing', (_, before) => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
     const { loads, fonts } = recordLoads();
-    preloadCardScreensAfterPaint(dashboardItems(dashboardScreenConfig(), buildAppConfig()))();
+    const cancel = preloadCardScreensAfterPaint(dashboardItems(dashboardScreenConfig(), buildAppConfig()));
+    before();
+    cancel();
     vi.advanceTimersToNextFrame();
     vi.runAllTimers();
     expect(KINDS.filter((kind) => loads[kind]!.mock.calls.length > 0)).toEqual([]);

@@ -35,10 +35,18 @@ import { ScrollOffset } from './scroll-offset';
  * that frame. Answers the cancel.
  */
 export function preloadCardScreensAfterPaint(items: readonly DashboardItem[]): () => void {
-  return afterNextPaint(() => {
-    for (const kind of new Set(items.flatMap((item) => (item instanceof ScreenCard ? [item.target.kind] : [])))) preloadScreen(kind);
-    void loadBundledFonts();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cancelPaint = afterNextPaint(() => {
+    // One task later: what that frame queued for the task after its paint runs first, the page's input in particular.
+    timer = setTimeout(() => {
+      for (const kind of new Set(items.flatMap((item) => (item instanceof ScreenCard ? [item.target.kind] : [])))) preloadScreen(kind);
+      void loadBundledFonts();
+    }, 0);
   });
+  return () => {
+    cancelPaint();
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
 
 interface BodyLayerProps {
