@@ -32,12 +32,12 @@ import { ScrollOffset } from './scroll-offset';
  * Once the dashboard's first frame is on screen, its cards can be tapped:
  * from then on, loads the code of the screens they open and the bundled
  * fonts, so the first tap finds them there. Nothing of it is fetched before
- * that frame. Answers the cancel.
+ * that frame is painted. Answers the cancel.
  */
 export function preloadCardScreensAfterPaint(items: readonly DashboardItem[]): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const cancelPaint = afterNextPaint(() => {
-    // One task later: what that frame queued for the task after its paint runs first, the page's input in particular.
+    // A task later still: what else waits for that paint goes first, and the fetches follow the dashboard's showing, never share it.
     timer = setTimeout(() => {
       for (const kind of new Set(items.flatMap((item) => (item instanceof ScreenCard ? [item.target.kind] : [])))) preloadScreen(kind);
       void loadBundledFonts();
