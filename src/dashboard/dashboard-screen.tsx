@@ -18,6 +18,8 @@ import {
   useSearchQueryHandler,
 } from '../shell/frame-seams';
 import { scheduleRateCheck } from '../shell/rate-check-seam';
+import { afterNextPaint } from '../shell/after-paint';
+import { loadBundledFonts } from '../shell/fonts';
 import { preloadScreen } from '../shell/screen-code';
 import { barSettingsOf, crossFadeSx, FRAME_SX } from '../shell/screen-frame';
 import { createMuiTheme, TOOLBAR_HEIGHT } from '../shell/theme';
@@ -27,19 +29,24 @@ import { dashboardItems } from './dashboard-items';
 import { ScrollOffset } from './scroll-offset';
 
 /**
- * Once the browser is idle after the dashboard showed, loads the code of the
- * screens its cards open, so the first tap finds it there. Answers the cancel.
+ * Once the dashboard's first frame is on screen, its cards can be tapped:
+ * from then on, loads the code of the screens they open and the bundled
+ * fonts, so the first tap finds them there. Nothing of it is fetched before
+ * that frame is painted. Answers the cancel.
  */
-function preloadCardScreensWhenIdle(items: readonly DashboardItem[]): () => void {
-  const run = () => {
-    for (const kind of new Set(items.flatMap((item) => (item instanceof ScreenCard ? [item.target.kind] : [])))) preloadScreen(kind);
+export function preloadCardScreensAfterPaint(items: readonly DashboardItem[]): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cancelPaint = afterNextPaint(() => {
+    // A task later still: what else waits for that paint goes first, and the fetches follow the dashboard's showing, never share it.
+    timer = setTimeout(() => {
+      for (const kind of new Set(items.flatMap((item) => (item instanceof ScreenCard ? [item.target.kind] : [])))) preloadScreen(kind);
+      void loadBundledFonts();
+    }, 0);
+  });
+  return () => {
+    cancelPaint();
+    if (timer !== undefined) clearTimeout(timer);
   };
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 0);
-  return () => clearTimeout(id);
 }
 
 interface BodyLayerProps {
@@ -134,7 +141,7 @@ export function DashboardScreen({ config }: { config: DashboardScreenConfig }): 
   const theme = config.screenTheme ?? appConfig.theme;
   const muiTheme = createMuiTheme(theme);
 
-  useEffect(() => preloadCardScreensWhenIdle(dashboardItems(config, appConfig)), [config, appConfig]);
+  useEffect(() => preloadCardScreensAfterPaint(dashboardItems(config, appConfig)), [config, appConfig]);
 
   // After every build, as the rate prompt expects.
   useEffect(() => {

@@ -1,4 +1,5 @@
 import type { RateDialogContext } from '../platform/rate-app';
+import { afterNextPaint } from './after-paint';
 import { rateCheckSeam } from './feature-seams';
 
 /**
@@ -6,8 +7,5 @@ import { rateCheckSeam } from './feature-seams';
  * frame and the dashboard call it after each of their builds.
  */
 export function scheduleRateCheck(context: RateDialogContext): void {
-  requestAnimationFrame(() => {
-    // The frame callback runs before the paint; the next task comes after it.
-    setTimeout(() => rateCheckSeam.get()(context), 0);
-  });
+  afterNextPaint(() => rateCheckSeam.get()(context));
 }

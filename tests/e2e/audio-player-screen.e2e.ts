@@ -1,18 +1,27 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp } from '../support/fixtures';
 import { TEST_MEDIA_ASSETS } from '../../demo/content-plan';
-import { ROUTES, TRACKS, trackUrl } from '../../src/config/generated/content';
+import { AD_UNIT_IDS, ROUTES, TRACKS, trackUrl } from '../../src/config/generated/content';
+import type { TestAdsScript } from '../../src/platform/ads-sdk/test-ads';
 import type { AudioScreenTestOptions } from '../../src/testing/audio-screen-harness';
-import { pressBack, pressPlay } from '../support/input';
+import { CARD_TITLES, pressBack, pressPlay, tapDashboardCard } from '../support/input';
 
 declare global {
   interface Window {
     /** The media element the app last started, kept by the init script below. */
     __playedAudio?: HTMLMediaElement;
+    /** What the audio screen's first painted frame held. */
+    __firstFrame?: Promise<FirstFrame>;
   }
 }
 
 const TEST_ROUTE = '/audio-player-test';
+
+interface FirstFrame {
+  readonly body: string | null;
+  readonly player: boolean;
+  readonly back: { x: number; y: number; width: number; height: number };
+}
 const rowText = (n: number) => `${TRACKS[n - 1]!.title} - ${TRACKS[n - 1]!.number}`;
 
 /** The app with the home screen as its only page, so that a screen pushed over it can be left with back. */
@@ -149,6 +158,41 @@ test.describe('audio player screen', () => {
     await button(page, 'Track list').click();
     await expect(button(page, 'Track list')).toHaveAttribute('aria-expanded', 'false');
     await expect(rows(page).first()).toBeHidden();
+  });
+
+  test('a tap on its card paints the frame first, its body empty; the player comes after that frame, and the frame stays put', async ({
+    page,
+  }) => {
+    // No interstitial stands before the screen.
+    const ads: TestAdsScript = { units: { [AD_UNIT_IDS.interstitial]: { fill: false } } };
+    await page.addInitScript((script) => (window.__ORVANE_TEST_ADS__ = script), ads);
+    await openHome(page);
+    await page.evaluate((route) => {
+      const screenPage = () => document.querySelector(`[data-navigator-page][data-route-name="${route}"]`);
+      window.__firstFrame = new Promise((resolve) => {
+        const observer = new MutationObserver(() => {
+          const back = screenPage()?.querySelector('button[aria-label="Back"]');
+          if (back == null) return;
+          observer.disconnect();
+          // A frame callback runs just before the frame it belongs to is painted.
+          requestAnimationFrame(() => {
+            const { x, y, width, height } = back.getBoundingClientRect();
+            resolve({
+              body: screenPage()!.querySelector('[data-audio-body]')?.getAttribute('data-audio-body') ?? null,
+              player: screenPage()!.querySelector('[data-audio-player]') !== null,
+              back: { x, y, width, height },
+            });
+          });
+        });
+        observer.observe(document, { childList: true, subtree: true });
+      });
+    }, ROUTES.audio);
+    await tapDashboardCard(page, CARD_TITLES.audio);
+    await expect(playButton(page)).toBeVisible();
+    await expect(title(page)).toHaveText(TRACKS[0]!.title);
+    await expect(top(page).locator('[data-audio-body]')).toHaveCount(0);
+    const back = (await button(page, 'Back').boundingBox())!;
+    expect(await page.evaluate(() => window.__firstFrame)).toEqual({ body: 'pending', player: false, back });
   });
 
   test('the labels follow the position, and a drag of the slider seeks', async ({ page }) => {
