@@ -11,6 +11,9 @@ import type { Browser, Page } from '@playwright/test';
 import { DASHBOARD_READY, probedPage, type BenchUrls } from './app-driver';
 import { median } from './probes';
 
+/** Long enough for every script requested before the dashboard was interactive to have arrived. */
+const SCRIPTS_SETTLE_MS = 1000;
+
 /** The blank page's one view. */
 const BLANK_READY = '#root > div';
 
@@ -19,7 +22,11 @@ const FIRST_CONTENTFUL_PAINT = `new Promise((resolve) => {
   new PerformanceObserver((l) => pick(l.getEntries())).observe({ type: 'paint', buffered: true });
 })`;
 
-/** Scripts requested before `until` (ms from navigation start), by path. */
+/**
+ * Scripts requested before `until` (ms from navigation start), by path. A
+ * request shows among the page's entries only once it has ended, so the
+ * reading waits for those still under way.
+ */
 const SCRIPTS_BEFORE = (until: number) => `performance.getEntriesByType('resource')
   .filter((e) => e.startTime <= ${until} && /\\.m?js$/.test(new URL(e.name).pathname))
   .map((e) => new URL(e.name).pathname)`;
@@ -75,6 +82,7 @@ export async function measureStartup(
   const appReadyRun = () =>
     session({ mediaOrigin: urls.media }, async (page) => {
       const at = await readyAt(page, urls.app, DASHBOARD_READY);
+      await page.waitForTimeout(SCRIPTS_SETTLE_MS);
       const paths = await page.evaluate<string[]>(SCRIPTS_BEFORE(at));
       const files = [...new Set(paths)].map((file) => ({ file, bytes: gzipSize(file) }));
       jsTotals.push(files.reduce((sum, f) => sum + f.bytes, 0));
