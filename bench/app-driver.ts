@@ -45,6 +45,24 @@ export async function openDashboard(browser: Browser, urls: BenchUrls): Promise<
   return local;
 }
 
+/**
+ * How long the app takes at most, once its first screen is up, to start what
+ * it starts later (the crash reporter, Firebase): a second, then an idle moment.
+ */
+const DEFERRED_START_MS = 2000;
+
+/**
+ * A fresh session on its dashboard once the app has started everything it
+ * starts after the first screen and the network has gone quiet, so that a
+ * figure taken from then on counts only what the steps after it do.
+ */
+export async function openSettledDashboard(browser: Browser, urls: BenchUrls): Promise<LocalPage> {
+  const local = await openDashboard(browser, urls);
+  await local.page.waitForTimeout(DEFERRED_START_MS);
+  await local.page.waitForLoadState('networkidle');
+  return local;
+}
+
 /** Taps the audio card and waits until the audio screen is in the page. */
 export async function openAudioScreen(page: Page): Promise<void> {
   await audioCard(page).click();

@@ -11,7 +11,7 @@
 import { join } from 'node:path';
 import type { Browser, Locator, Page } from '@playwright/test';
 import { PHOTOS, ROUTES } from '../src/config/generated/content';
-import { openDashboard, probedPage, type BenchUrls } from './app-driver';
+import { openDashboard, openSettledDashboard, probedPage, type BenchUrls } from './app-driver';
 import { measureHeapNow, type HeapFigure } from './heap';
 import { median } from './probes';
 import { serveStatic } from './static-server';
@@ -131,7 +131,7 @@ async function measureGalleryTap(browser: Browser, urls: BenchUrls, runs: number
  * with the arrow key, as a keyboard user does.
  */
 async function measureViewerHeap(browser: Browser, urls: BenchUrls): Promise<{ first: HeapFigure; all: HeapFigure }> {
-  const local = await openDashboard(browser, urls);
+  const local = await openSettledDashboard(browser, urls);
   try {
     const { page, cdp } = local;
     await galleryCard(page).click();

@@ -1,7 +1,8 @@
 /**
  * The JavaScript heap after the audio screen has been opened (a tap on its
  * dashboard card) and closed (its back button) 20 times, against after once,
- * each after a full garbage collection. Each run is a fresh session.
+ * each after a full garbage collection. Each run is a fresh session, begun
+ * once the app has started what it starts after its first screen.
  *
  * The row counts what the page's code holds: the heap's objects, without
  * V8's compiled code. Compiled code (machine code, bytecode, feedback) grows
@@ -10,7 +11,7 @@
  * openings, which shows whether anything still grows once V8 has settled.
  */
 import type { Browser, CDPSession } from '@playwright/test';
-import { closeAudioScreen, openAudioScreen, openDashboard, playButton, type BenchUrls } from './app-driver';
+import { closeAudioScreen, openAudioScreen, openSettledDashboard, playButton, type BenchUrls } from './app-driver';
 import { median } from './probes';
 
 export const HEAP_CYCLES = 20;
@@ -77,7 +78,7 @@ export interface HeapFigures {
 
 /** One session: the heap after the first opening, then after each `checkpoints` count of openings. */
 async function session(browser: Browser, urls: BenchUrls, checkpoints: readonly number[]): Promise<HeapFigure[]> {
-  const local = await openDashboard(browser, urls);
+  const local = await openSettledDashboard(browser, urls);
   try {
     const { page, cdp } = local;
     const cycle = async () => {
