@@ -8,9 +8,9 @@ interface Face {
   readonly status: FontFaceLoadStatus;
 }
 
-/** A font set over `faces`; a load of a spec in `failing` rejects. */
+/** A font set over `faces`; loading a face named in `failing` rejects. */
 function fontSet(faces: readonly Face[], failing: readonly string[] = []) {
-  const load = vi.fn((spec: string) => (failing.includes(spec) ? Promise.reject(new Error('font lost')) : Promise.resolve([])));
+  const load = vi.fn((face: string) => (failing.includes(face) ? Promise.reject(new Error('font lost')) : Promise.resolve([])));
   return { set: { forEach: (visit: (face: Face) => void) => faces.forEach((f) => visit(f)), load } as unknown as FontFaceSet, load };
 }
 
