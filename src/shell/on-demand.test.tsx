@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { onDemand, useOnDemand, type OnDemand } from './on-demand';
+import { loadEveryOnDemand, onDemand, useOnDemand, type OnDemand } from './on-demand';
 
 class Boundary extends Component<{ children: ReactNode }, { error: string | null }> {
   override state = { error: null };
@@ -18,6 +18,22 @@ function View({ code, wanted }: { code: OnDemand<string>; wanted: boolean }): Re
 }
 
 describe('onDemand', () => {
+  it('loads every piece ahead, once each, and leaves one that fails to its next use', async () => {
+    const loaded = onDemand(vi.fn(() => Promise.resolve('loaded')));
+    await loaded.load();
+    const fresh = vi.fn(() => Promise.resolve('fresh'));
+    const failing = vi.fn<() => Promise<string>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue('back');
+    const freshCode = onDemand(fresh);
+    const failingCode = onDemand(failing);
+
+    await expect(loadEveryOnDemand()).resolves.toBeUndefined();
+    expect(freshCode.current()).toBe('fresh');
+    expect(failingCode.current()).toBeUndefined();
+    await loadEveryOnDemand();
+    expect(fresh).toHaveBeenCalledTimes(1);
+    expect(failingCode.current()).toBe('back');
+  });
+
   it('loads once for every use, and again after a failed load', async () => {
     const loader = vi.fn<() => Promise<string>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue('code');
     const code = onDemand(loader);

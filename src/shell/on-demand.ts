@@ -13,10 +13,13 @@ export interface OnDemand<T> {
   readonly current: () => T | undefined;
 }
 
+/** Every piece made so far, for `loadEveryOnDemand`. */
+const made: OnDemand<unknown>[] = [];
+
 export function onDemand<T>(loader: () => Promise<T>): OnDemand<T> {
   let pending: Promise<T> | null = null;
   let value: T | undefined;
-  return {
+  const code: OnDemand<T> = {
     load: () =>
       (pending ??= loader().then(
         (loaded) => (value = loaded),
@@ -28,6 +31,17 @@ export function onDemand<T>(loader: () => Promise<T>): OnDemand<T> {
       )),
     current: () => value,
   };
+  made.push(code);
+  return code;
+}
+
+/**
+ * Loads every on-demand piece not loaded yet, once the app has settled, so
+ * that a menu, tooltip, search field or snack bar still opens after the
+ * network is gone. A piece that fails here is tried again when it is used.
+ */
+export function loadEveryOnDemand(): Promise<void> {
+  return Promise.all(made.map((code) => code.load().catch(() => undefined))).then(() => undefined);
 }
 
 /**

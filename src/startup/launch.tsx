@@ -9,6 +9,7 @@ import { captureException, startCrashReporter } from '../platform/crash-reportin
 import type { ScreenConfig } from '../config/screen-config';
 import { initAdsAndAnalytics } from './ads-and-analytics';
 import { whenStartUpSettled } from './start-up-settled';
+import { loadEveryOnDemand } from '../shell/on-demand';
 import { EarlyScreenViews } from './early-screen-views';
 import { configureFeatureServices } from './feature-seams';
 import { reportToGuardedZone } from './guarded-zone';
@@ -64,10 +65,14 @@ export function startFirebaseWhenUp(
     });
 }
 
-/** Attaches the root; crash reporting and Firebase start once the first screen has painted and the browser is idle. */
+/**
+ * Attaches the root; crash reporting and Firebase start, and the code of what
+ * opens on demand loads, once the first screen has painted and the browser is idle.
+ */
 export function launchApp(options: LaunchOptions): void {
   const startedUp = whenStartUpSettled();
   void startedUp.then(startCrashReporter);
+  void startedUp.then(loadEveryOnDemand);
   startFirebaseWhenUp(options, startedUp);
   if (root === null) {
     // Once per run: the features' set-up (the rate prompt's among them) must not run twice.

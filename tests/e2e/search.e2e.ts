@@ -31,6 +31,17 @@ async function openSearch(page: Page): Promise<void> {
 const grid = (page: Page) => page.locator('[data-dashboard-layer="grid"]');
 
 test.describe('screen search on the dashboard', () => {
+  test('once the app has settled, search and its results still open with the network gone', async ({ page, context }) => {
+    const searchCode = page.waitForResponse(/search-results[^/]*\.js$/, { timeout: 15_000 });
+    await openDashboard(page);
+    // Nothing asks for the results' code: the app loads it ahead once it has settled.
+    await searchCode;
+    await context.setOffline(true);
+    await openSearch(page);
+    await page.keyboard.type('player');
+    await expect(rows(page)).toHaveCount(2);
+  });
+
   test('opens the field focused, lists matching screens in 80 px rows, and says when nothing matches', async ({
     page,
   }) => {
