@@ -71,7 +71,9 @@ test.describe('navigation drawer', () => {
   test('an entry closes the drawer before the hooks run and its interstitial shows, then opens the screen', async ({
     page,
   }) => {
-    await openFrameWithDrawer(page);
+    // The interstitial is there by the time of the tap, however slow the machine.
+    const readyAtOnce: TestAdsScript = { units: { [AD_UNIT_IDS.interstitial]: { delayMs: 0 } } };
+    await openFrameWithDrawer(page, readyAtOnce);
     await page.evaluate(() => {
       window.__drawerAtHook = [];
       window.__orvane!.navigationService.hooks.unshift({
