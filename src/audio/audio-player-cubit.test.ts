@@ -3,7 +3,7 @@ import { FakeAudioElement } from '../../tests/support/fake-audio-element';
 import { removeMediaSessionStub, stubMediaSession, type MediaSessionStub } from '../../tests/support/media-session-stub';
 import { HtmlAudioEngine, resetForTests as resetEngineFactory, setAudioEngineFactory } from '../platform/audio-engine';
 import { MediaItem, resetForTests as resetMediaSession } from '../platform/media-session';
-import { ActivePlayerCubit } from '../shell/active-player';
+import { ActivePlayerCubit, STOPPED_PLAYER_ID } from '../shell/active-player';
 import { PlaylistPlayerCubit, START_SHOW_MS } from './audio-player-cubit';
 import { AudioHandlerHolder, resetForTests as resetHolder } from './audio-service';
 import { CustomAction, PLAYER_ERROR_MESSAGE, PLAYER_ERROR_TITLE } from './background-audio-handler';
@@ -142,6 +142,19 @@ describe('Play on a screen that is not playing', () => {
     loadFully(element());
     await vi.advanceTimersByTimeAsync(0);
     expect(cubit.state).toMatchObject({ processingState: 'ready', playing: true });
+  });
+
+  it('a stop from the lock screen while the first track loads leaves the screen showing it stopped', async () => {
+    vi.useFakeTimers();
+    const cubit = newCubit();
+    void cubit.playOrResume(ROUTE, ITEMS);
+    await vi.advanceTimersByTimeAsync(0);
+    await AudioHandlerHolder.instance.handler!.stop();
+
+    await vi.advanceTimersByTimeAsync(START_SHOW_MS);
+    expect(cubit.activePlayerCubit.state.playerId).toBe(STOPPED_PLAYER_ID);
+    expect(cubit.state.isActivePlayer).toBe(false);
+    expect(cubit.state.playing).toBe(false);
   });
 
   it.each([

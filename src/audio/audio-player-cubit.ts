@@ -5,7 +5,7 @@ import { developerLog } from '../platform/developer-log/developer-log';
 import { fileUriOf } from '../platform/files/files';
 import type { MediaItem } from '../platform/media-session';
 import { Cubit } from '../platform/state';
-import type { ActivePlayer, ActivePlayerCubit } from '../shell/active-player';
+import { STOPPED_PLAYER_ID, type ActivePlayer, type ActivePlayerCubit } from '../shell/active-player';
 import {
   ActivePlayerStatus,
   AudioErrorInfo,
@@ -202,7 +202,8 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> implement
     if (handler !== null) await firstLoadOrMoment(handler);
     showStart();
     if (handler === null) this.update({ playerStatus: ActivePlayerStatus.error, error: errorOf(INIT_ERROR) });
-    this.activePlayerCubit.setActivePlayer(playerId);
+    // A stop that came while the first track loaded (from the lock screen) stands: the screen shows it stopped.
+    this.activePlayerCubit.setActivePlayer(handler?.stopped === true ? STOPPED_PLAYER_ID : playerId);
     if (handler === null) {
       developerLog(NO_HANDLER_LOG, { name: 'audio' });
       return null;

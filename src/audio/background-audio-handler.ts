@@ -299,7 +299,15 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AppLifec
     this.reportNextError = true;
   }
 
+  /** True from a stop until the next play. */
+  get stopped(): boolean {
+    return this.stopCommanded;
+  }
+
+  private stopCommanded = false;
+
   override async play(): Promise<void> {
+    this.stopCommanded = false;
     await this.player.play();
   }
 
@@ -308,6 +316,7 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AppLifec
   }
 
   override async stop(): Promise<void> {
+    this.stopCommanded = true;
     this.activePlayerCubit.setActivePlayer(STOPPED_PLAYER_ID);
     if (this.player.playing) await this.player.pause();
     await this.player.seek(0);
