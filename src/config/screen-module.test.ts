@@ -8,7 +8,7 @@ import {
   SearchType,
   type ScreenConfigFields,
 } from './screen-config';
-import { registerScreenBuilder, resetForTests, resolveModuleScreen } from './screen-builders';
+import { registerScreenBuilder, resetForTests, resolveModuleScreen } from './screen-builder-table';
 import { AudioPlayerModule, PhotoGalleryModule } from './screen-module';
 
 const fields = (route: string, title: string): ScreenConfigFields => ({

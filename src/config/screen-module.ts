@@ -8,9 +8,9 @@ import type {
   ScreenConfig,
   WebPageScreenConfig,
 } from './screen-config';
-import { screenBuilderFor } from './screen-builders';
+import { screenBuilderFor } from './screen-builder-table';
 
-export { resolveModuleScreen } from './screen-builders';
+export { resolveModuleScreen } from './screen-builder-table';
 
 export type ModuleKind = 'about' | 'audioPlayer' | 'dashboard' | 'photoGallery' | 'webPage';
 

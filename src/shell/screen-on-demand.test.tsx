@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { Suspense, type ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { resetForTests } from '../config/screen-builders';
-import { PlaceholderView, preloadScreen, registerModuleScreen, screenOnDemand } from './screen-builders';
+import { resetForTests } from '../config/screen-builder-table';
+import { PlaceholderView, preloadScreen, registerModuleScreen, screenOnDemand } from './module-screen';
 
 const Loaded = ({ label }: { label: string }) => <p>{label}</p>;
 

@@ -11,7 +11,7 @@ import { useNavigator } from '../platform/navigation';
 import { ALL_SYSTEM_UI_OVERLAYS, systemChrome } from '../platform/system-chrome/system-chrome';
 import { splashDelaysSeam } from './feature-seams';
 import { NavigationService, type ScreenNavigator } from './navigation-service';
-import { preloadScreen } from './screen-builders';
+import { preloadScreen } from './module-screen';
 import { removeLaunchSplash } from './launch-splash';
 import { useScreenSize, type ScreenSize } from './screen-size';
 

@@ -8,8 +8,8 @@ import { installFeatureSeams } from './feature-seams';
 import { installPlatform } from './platform';
 import { runInGuardedZone } from './guarded-zone';
 import { startApp } from './launch';
-import { registerScreenBuilders } from './screen-builders';
-import { preloadScreen } from '../shell/screen-builders';
+import { registerScreenBuilders } from './register-screens';
+import { preloadScreen } from '../shell/module-screen';
 
 /** Ignores every debug line: release builds print nothing through the debug hook. */
 export function silentDebugPrint(_message: string | null, _wrapWidth?: number): void {}

@@ -1,6 +1,6 @@
 import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { Box } from '@mui/material';
-import { registerScreenBuilder, resolveModuleScreen, type ScreenKind } from '../config/screen-builders';
+import { registerScreenBuilder, resolveModuleScreen, type ScreenKind } from '../config/screen-builder-table';
 import type { ModuleOfKind, ScreenModule } from '../config/screen-module';
 import { useAppConfig } from './app-config-context';
 import { PlaceholderScreen } from './placeholder-screen';

@@ -1,4 +1,4 @@
-import { registerModuleScreen, screenOnDemand } from '../shell/screen-builders';
+import { registerModuleScreen, screenOnDemand } from '../shell/module-screen';
 
 /**
  * Registers the screen of every module kind; each feature's screen loads when
