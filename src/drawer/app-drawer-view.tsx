@@ -1,6 +1,6 @@
 import '../shell/config-icon-font';
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { Box, Divider, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { Box, Divider, List, ListItem, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { DrawerDivider, DrawerItem, type AppDrawer } from '../config/drawer';
 import { ABOUT_ROUTE } from '../config/screen-config';
@@ -50,24 +50,28 @@ function DrawerHeader({ title, subtitle, styles }: { title: string; subtitle: st
 function DrawerItemTile({ item, iconStyle }: { item: DrawerItem; iconStyle: CSSProperties }): ReactNode {
   const navigator = useNavigator();
   return (
-    <ListItemButton
-      data-drawer-item={item.screen.route}
-      // The drawer closes at once; the screen opens after the checks and hooks, not awaited.
-      onClick={() => void NavigationService.instance.openScreenFromDrawer(item.screen, navigator)}
-    >
-      <ListItemIcon>
-        <AppIcon icon={item.screen.icon} style={iconStyle} />
-      </ListItemIcon>
-      <ListItemText primary={item.screen.title} />
-    </ListItemButton>
+    <ListItem disablePadding sx={{ display: 'block' }}>
+      <ListItemButton
+        data-drawer-item={item.screen.route}
+        // The drawer closes at once; the screen opens after the checks and hooks, not awaited.
+        onClick={() => void NavigationService.instance.openScreenFromDrawer(item.screen, navigator)}
+      >
+        <ListItemIcon>
+          <AppIcon icon={item.screen.icon} style={iconStyle} />
+        </ListItemIcon>
+        <ListItemText primary={item.screen.title} />
+      </ListItemButton>
+    </ListItem>
   );
 }
 
 function DividerEntry({ divider }: { divider: DrawerDivider }): ReactNode {
   return (
-    <Box role="separator" sx={{ height: `${divider.height}px`, display: 'flex', alignItems: 'center' }}>
-      <Box sx={{ ml: `${divider.indent}px`, flex: 1, height: `${divider.thickness}px`, bgcolor: 'divider' }} />
-    </Box>
+    <li>
+      <Box role="separator" sx={{ height: `${divider.height}px`, display: 'flex', alignItems: 'center' }}>
+        <Box sx={{ ml: `${divider.indent}px`, flex: 1, height: `${divider.thickness}px`, bgcolor: 'divider' }} />
+      </Box>
+    </li>
   );
 }
 

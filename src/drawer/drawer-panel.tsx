@@ -10,6 +10,9 @@ export interface DrawerPanelProps {
   readonly onClose: () => void;
 }
 
+/** The name the drawer's dialog is announced by. */
+const DRAWER_LABEL = 'Navigation menu';
+
 /** The sliding panel: opened also by a swipe from the start edge, closed by a tap beside it or a swipe. */
 export function DrawerPanel({ drawer, open, onOpen, onClose }: DrawerPanelProps): ReactNode {
   return (
@@ -20,7 +23,9 @@ export function DrawerPanel({ drawer, open, onOpen, onClose }: DrawerPanelProps)
       onClose={onClose}
       // Built on opening, dropped once closed.
       ModalProps={{ keepMounted: false }}
-      slotProps={{ paper: { 'data-drawer-open': open ? 'true' : 'false' } as object }}
+      slotProps={{
+        paper: { 'data-drawer-open': open ? 'true' : 'false', 'aria-label': DRAWER_LABEL } as object,
+      }}
     >
       <AppDrawerView drawer={drawer} />
     </SwipeableDrawer>

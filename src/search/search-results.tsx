@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Box, CircularProgress, LinearProgress, List, ListItemButton, ListItemText, Typography } from '@mui/material';
+import { Box, CircularProgress, LinearProgress, List, ListItem, ListItemButton, ListItemText, Typography } from '@mui/material';
 import { ShopifyProductScreenConfig, type ScreenConfig } from '../config/screen-config';
 import { useNavigator, type NavigatorState } from '../platform/navigation';
 import { useCubitBuilder } from '../platform/state';
@@ -55,27 +55,29 @@ function ResultImage({ url }: { url: string }): ReactNode {
   );
 }
 
-/** One found screen: its title and subtitle; a tap opens it. */
+/** One found screen, an item of the results list: its title and subtitle; a tap opens it. */
 export function SearchResultTile({ result, height }: { result: SearchResult; height?: number }): ReactNode {
   const navigator = useNavigator();
   const { screen, imageUrl } = result;
   return (
-    <ListItemButton
-      data-search-result={screen.route}
-      onClick={(event) => {
-        // The row's own tap; the panel's background tap does not see it.
-        event.stopPropagation();
-        openResult(screen, navigator);
-      }}
-      sx={{ height, flex: 'none' }}
-    >
-      {imageUrl === null ? null : <ResultImage url={imageUrl} />}
-      <ListItemText
-        primary={resultTitle(screen.title)}
-        // An empty subtitle still takes its line.
-        secondary={screen.subtitle === null ? undefined : screen.subtitle === '' ? '\u200b' : screen.subtitle}
-      />
-    </ListItemButton>
+    <ListItem disablePadding sx={{ display: 'block' }}>
+      <ListItemButton
+        data-search-result={screen.route}
+        onClick={(event) => {
+          // The row's own tap; the panel's background tap does not see it.
+          event.stopPropagation();
+          openResult(screen, navigator);
+        }}
+        sx={{ height, flex: 'none' }}
+      >
+        {imageUrl === null ? null : <ResultImage url={imageUrl} />}
+        <ListItemText
+          primary={resultTitle(screen.title)}
+          // An empty subtitle still takes its line.
+          secondary={screen.subtitle === null ? undefined : screen.subtitle === '' ? '\u200b' : screen.subtitle}
+        />
+      </ListItemButton>
+    </ListItem>
   );
 }
 
@@ -119,9 +121,9 @@ export function SearchResultsPanel({ layout }: { layout: SearchResultsLayout }):
       ) : (
         <List disablePadding>
           {state.loading ? (
-            <Box sx={{ height: rowHeight }}>
-              <LinearProgress />
-            </Box>
+            <ListItem disablePadding sx={{ display: 'block', height: rowHeight }}>
+              <LinearProgress aria-label="Searching" />
+            </ListItem>
           ) : null}
           {state.results.map((result, i) => (
             <SearchResultTile key={`${result.screen.route}:${i}`} result={result} height={rowHeight} />

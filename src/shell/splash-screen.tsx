@@ -160,7 +160,7 @@ export function SplashScreen({ config, homeScreen }: SplashScreenProps) {
           top: `calc((100% - ${ring}px) * ${(1 + alignment.y) / 2})`,
         }}
       >
-        <CircularProgress size={ring} sx={{ color: colorToCss(config.progressColor), display: 'block' }} />
+        <CircularProgress size={ring} aria-label="Loading" sx={{ color: colorToCss(config.progressColor), display: 'block' }} />
       </Box>
     </Box>
   );

@@ -1,25 +1,18 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, openedScreens, recordOpenedScreens, routeNames } from '../support/fixtures';
-import { AD_UNIT_IDS, APP_TITLE, ROUTES } from '../../src/config/generated/content';
-import type { TestAdsScript } from '../../src/platform/ads-sdk/test-ads';
+import {
+  test,
+  expect,
+  openApp,
+  openDashboardAlone,
+  openedScreens,
+  recordOpenedScreens,
+  routeNames,
+  withoutInterstitials,
+} from '../support/fixtures';
+import { APP_TITLE, ROUTES } from '../../src/config/generated/content';
 import { pressBack, topPage } from '../support/input';
 
-/** No interstitial fills, so nothing stands between a result tap and its screen. */
-async function withoutInterstitials(page: Page): Promise<void> {
-  const script: TestAdsScript = { units: { [AD_UNIT_IDS.interstitial]: { fill: false } } };
-  await page.addInitScript((s) => (window.__ORVANE_TEST_ADS__ = s), script);
-}
-
-/** The dashboard as the only page, as the splash leaves it. */
-async function openDashboard(page: Page): Promise<void> {
-  await withoutInterstitials(page);
-  await openApp(page);
-  await page.evaluate(
-    (route) => void window.__orvane!.navigator.currentState!.pushNamedAndRemoveUntil(route, () => false),
-    ROUTES.dashboard,
-  );
-  await expect(page.locator('[data-dashboard-grid]')).toBeVisible();
-}
+const openDashboard = openDashboardAlone;
 
 const field = (page: Page) => page.getByRole('textbox', { name: 'Search' });
 const rows = (page: Page) => page.locator('[data-search-result]');

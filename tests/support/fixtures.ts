@@ -1,7 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { CrashReceiver } from '../servers/crash-receiver';
 import { AnalyticsServer, routeAnalyticsHost } from '../servers/analytics-server';
-import { CRASH_REPORTING } from '../../src/config/generated/content';
+import { AD_UNIT_IDS, CRASH_REPORTING, ROUTES } from '../../src/config/generated/content';
+import type { TestAdsScript } from '../../src/platform/ads-sdk/test-ads';
 
 const LOCAL = /^(http:\/\/(127\.0\.0\.1|localhost)(:\d+)?\/|data:|blob:)/;
 const CRASH_HOST = new URL(CRASH_REPORTING.dsn).host;
@@ -68,6 +69,23 @@ export const test = base.extend<Fixtures>({
     await use(page);
   },
 });
+
+/** No interstitial fills, so nothing stands between a tap and the screen it opens. */
+export async function withoutInterstitials(page: Page): Promise<void> {
+  const script: TestAdsScript = { units: { [AD_UNIT_IDS.interstitial]: { fill: false } } };
+  await page.addInitScript((s) => (window.__ORVANE_TEST_ADS__ = s), script);
+}
+
+/** The dashboard as the only page, as the splash leaves it, with no interstitials. */
+export async function openDashboardAlone(page: Page): Promise<void> {
+  await withoutInterstitials(page);
+  await openApp(page);
+  await page.evaluate(
+    (route) => void window.__orvane!.navigator.currentState!.pushNamedAndRemoveUntil(route, () => false),
+    ROUTES.dashboard,
+  );
+  await expect(page.locator('[data-dashboard-grid]')).toBeVisible();
+}
 
 /** Waits until the app's navigator is running. */
 export async function openApp(page: Page, path = '/'): Promise<void> {

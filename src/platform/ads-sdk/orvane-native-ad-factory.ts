@@ -1,4 +1,4 @@
-import type { NativeAdAssets, NativeAdFactory, NativeAdOptions } from './types';
+import { NATIVE_AD_CALL_TO_ACTION_ATTRIBUTE, type NativeAdAssets, type NativeAdFactory, type NativeAdOptions } from './types';
 
 /** The id the app's native ads name their layout by. */
 export const ORVANE_NATIVE_AD_FACTORY_ID = 'orvaneNativeAd';
@@ -90,17 +90,22 @@ export const orvaneNativeAdFactory: NativeAdFactory = (assets: NativeAdAssets, o
   );
 
   const bottom = node('div', { display: 'flex', alignItems: 'center', gap: '8px', flex: 'none' });
+  // A real button: it takes the keyboard's focus and presses, and the SDK takes its press as the ad's click.
   const action = node(
-    'span',
+    'button',
     {
       ...textStyle(options, 'callToActionStyle', 500),
       marginLeft: 'auto',
       padding: '6px 14px',
+      border: 'none',
       borderRadius: '4px',
       letterSpacing: '0.5px',
+      cursor: 'pointer',
     },
     assets.callToAction,
   );
+  action.setAttribute('type', 'button');
+  action.setAttribute(NATIVE_AD_CALL_TO_ACTION_ATTRIBUTE, '');
   bottom.append(
     node('span', textStyle(options, 'storeTextStyle', 400), assets.store),
     node('span', textStyle(options, 'priceTextStyle', 400), assets.price),

@@ -1,6 +1,7 @@
 import { rootNavigatorKey, type OverlayHandle } from '../navigation';
 import {
   AdErrorCode,
+  NATIVE_AD_CALL_TO_ACTION_ATTRIBUTE,
   type AdError,
   type AdSize,
   type AdsSdk,
@@ -264,6 +265,13 @@ class TestNativeAd extends TestLoadableAd implements NativeAd {
     if (factory === undefined) throw new Error(`No native ad factory registered under "${this.factoryId}"`);
     const view = factory(TEST_NATIVE_ASSETS, this.customOptions);
     view.dataset.testAd = 'native';
+    for (const action of view.querySelectorAll(`[${NATIVE_AD_CALL_TO_ACTION_ATTRIBUTE}]`)) {
+      action.addEventListener('click', () => {
+        if (this.state !== 'loaded') return;
+        this.sdk.clicks.push(this.adUnitId);
+        this.params.listener.onAdClicked?.(this);
+      });
+    }
     return view;
   }
 
@@ -411,6 +419,8 @@ export class TestAdsSdk implements AdsSdk {
   readonly name = 'test';
   /** Every request in the order it arrived. */
   readonly requests: TestAdRequestRecord[] = [];
+  /** The unit of every native ad whose call to action was pressed, in order. */
+  readonly clicks: string[] = [];
   private readonly units = new Map<string, TestAdOutcome>();
   private defaultOutcome: TestAdOutcome;
   private readonly initDelayMs: number;

@@ -78,6 +78,8 @@ export type NativeAdOptions = ReadonlyMap<string, ReadonlyMap<string, string | n
 export interface NativeAdListener {
   onAdLoaded?(ad: NativeAd): void;
   onAdFailedToLoad?(ad: NativeAd, error: AdError): void;
+  /** The user pressed the ad's call to action. */
+  onAdClicked?(ad: NativeAd): void;
 }
 
 export interface NativeAd extends MountableAd {
@@ -105,6 +107,12 @@ export interface NativeAdAssets {
   /** A small label marking the creative as an ad. */
   readonly attribution: string;
 }
+
+/**
+ * Marks the element of a factory's layout that carries the call to action
+ * (`data-native-ad-call-to-action`); the SDK takes its presses as the ad's clicks.
+ */
+export const NATIVE_AD_CALL_TO_ACTION_ATTRIBUTE = 'data-native-ad-call-to-action';
 
 /** Lays out one native ad as page content; registered under a factory id. */
 export type NativeAdFactory = (assets: NativeAdAssets, options: NativeAdOptions) => HTMLElement;
