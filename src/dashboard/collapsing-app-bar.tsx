@@ -12,6 +12,7 @@ import type { AppBarActionContext } from '../config/app-bar-action';
 import { useNavigator } from '../platform/navigation';
 import { SearchBarOverlaySeam, useOpenSearch } from '../shell/frame-seams';
 import { BarToolbar, DEFAULT_APP_BAR_ELEVATION, STATUS_BAR_INSET, type ScreenAppBarProps } from '../shell/screen-app-bar';
+import { usePrefersReducedMotion } from '../shell/motion';
 import { TOOLBAR_HEIGHT } from '../shell/theme';
 import type { ScrollOffset } from './scroll-offset';
 
@@ -77,6 +78,15 @@ function useStatusBarHeight(): [number, ReactNode] {
 }
 
 /**
+ * Whether `element` is a control that the keyboard brought the focus to: a
+ * tap on a button, or the focus that a screen puts on its title, leaves the
+ * header to the scrolling.
+ */
+function isKeyboardFocusOnControl(element: Element): boolean {
+  return element instanceof HTMLElement && element.tabIndex >= 0 && element.matches(':focus-visible');
+}
+
+/**
  * The dashboard's header: a bar one toolbar high that is neither pinned nor
  * floating. It scrolls away with the content and comes back only when the
  * content is back at its top; the toolbar's content fades as it goes.
@@ -99,22 +109,33 @@ export function CollapsingAppBar({
   const [statusBarHeight, probe] = useStatusBarHeight();
   const offset = useSyncExternalStore(scrollOffset.subscribe, scrollOffset.get);
 
+  // While the keyboard's focus is in the header it is back in full, over the content, so the focused control is in view.
+  const [focusWithin, setFocusWithin] = useState(false);
+
   const extents = headerExtents(statusBarHeight, expandedHeight);
-  const shrinkOffset = Math.min(Math.max(offset, 0), extents.maxExtent);
+  const shrinkOffset = focusWithin ? 0 : Math.min(Math.max(offset, 0), extents.maxExtent);
   // The content under the header has scrolled once the header itself has gone.
   const innerScrolled = offset > extents.maxExtent;
-  const opacity = toolbarOpacity(extents, shrinkOffset, statusBarHeight);
+  const overContent = focusWithin && offset > 0;
+  // Where the user asks for reduced motion the toolbar's content does not fade; it only scrolls away.
+  const reduceMotion = usePrefersReducedMotion();
+  const opacity = reduceMotion || focusWithin ? 1 : toolbarOpacity(extents, shrinkOffset, statusBarHeight);
 
   return (
     <Box
       data-collapsing-app-bar=""
       sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2, ...PASS_THROUGH }}
       style={{ transform: `translateY(${-shrinkOffset}px)`, height: extents.maxExtent || undefined }}
+      onFocus={(event) => setFocusWithin(isKeyboardFocusOnControl(event.target))}
+      onBlur={(event) => {
+        const next = event.relatedTarget;
+        if (!(next instanceof Node && event.currentTarget.contains(next))) setFocusWithin(false);
+      }}
     >
       {probe}
       <AppBar
         position="static"
-        elevation={shownElevation(elevation, innerScrolled, false)}
+        elevation={shownElevation(elevation, innerScrolled, overContent)}
         sx={{ pt: STATUS_BAR_INSET, height: '100%' }}
       >
         {flexibleSpace === null ? null : <Box sx={{ position: 'absolute', inset: 0 }}>{flexibleSpace}</Box>}

@@ -18,6 +18,7 @@ import {
   useSearchQueryHandler,
 } from '../shell/frame-seams';
 import { scheduleRateCheck } from '../shell/rate-check-seam';
+import { useScreenDocumentTitle } from '../shell/screen-title';
 import { afterNextPaint } from '../shell/after-paint';
 import { loadBundledFonts } from '../shell/fonts';
 import { preloadScreen } from '../shell/screen-code';
@@ -140,6 +141,7 @@ export function DashboardScreen({ config }: { config: DashboardScreenConfig }): 
   const appConfig = useAppConfig();
   const theme = config.screenTheme ?? appConfig.theme;
   const muiTheme = createMuiTheme(theme);
+  useScreenDocumentTitle(config.title);
 
   useEffect(() => preloadCardScreensAfterPaint(dashboardItems(config, appConfig)), [config, appConfig]);
 

@@ -4,17 +4,27 @@ import { Cubit } from '../platform/state';
 /**
  * The search field's keyboard focus. The field attaches its input; a request
  * made before the input can take focus (it is still hidden) is kept until
- * the field has shown it.
+ * the field has shown it. The control that had the focus when the field was
+ * asked for (the Search action) gets it back when the field closes with the
+ * focus in it, so a keyboard user goes on from where the search began.
  */
 export class FocusNode {
   private element: HTMLElement | null = null;
+  private region: HTMLElement | null = null;
+  private opener: HTMLElement | null = null;
   private pendingFocus = false;
 
-  attach(element: HTMLElement | null): void {
+  /** `region`: the field's whole bar, its buttons too; focus there counts as the field's. */
+  attach(element: HTMLElement | null, region: HTMLElement | null = element): void {
     this.element = element;
+    this.region = region;
   }
 
   requestFocus(): void {
+    const active = (this.element?.ownerDocument ?? document).activeElement;
+    if (active instanceof HTMLElement && active !== active.ownerDocument.body && !this.region?.contains(active)) {
+      this.opener = active;
+    }
     this.pendingFocus = true;
     this.takePendingFocus();
   }
@@ -29,7 +39,12 @@ export class FocusNode {
 
   unfocus(): void {
     this.pendingFocus = false;
+    const opener = this.opener;
+    this.opener = null;
+    const active = this.element?.ownerDocument.activeElement ?? null;
+    const inField = active !== null && this.region?.contains(active) === true;
     this.element?.blur();
+    if (inField && opener !== null && opener.isConnected && opener.closest('[inert]') === null) opener.focus();
   }
 
   get hasFocus(): boolean {

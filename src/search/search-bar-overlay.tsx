@@ -3,6 +3,7 @@ import { Box, IconButton, InputBase } from '@mui/material';
 import { useCubitBuilder, useCubitListener } from '../platform/state';
 import { useBackOverlay } from '../shell/back-overlay';
 import { AppIcon } from '../shell/icons';
+import { NO_TRANSITION_WHEN_REDUCED } from '../shell/motion';
 import type { SearchBarOverlayProps } from '../shell/feature-seams';
 import { TOOLBAR_HEIGHT } from '../shell/theme';
 import { CloseSearch, type SearchBarState } from './search-bar-cubit';
@@ -46,6 +47,8 @@ export function SearchBarReveal({ visible, children }: { visible: boolean; child
         // Hidden only once it has shrunk, so a closed field takes neither taps nor focus.
         visibility: visible ? 'visible' : 'hidden',
         transition: `width ${REVEAL_MS}ms ease, visibility 0s linear ${visible ? 0 : REVEAL_MS}ms`,
+        // Where the user asks for reduced motion the field shows and goes at once.
+        ...NO_TRANSITION_WHEN_REDUCED,
       }}
     >
       <Box sx={{ flex: 'none', width: '100vw' }}>{children}</Box>
@@ -64,6 +67,7 @@ export function SearchField({ onQueryChanged }: { onQueryChanged: (query: string
   const state = useCubitBuilder(cubit);
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
   const latest = useRef(onQueryChanged);
   latest.current = onQueryChanged;
 
@@ -79,7 +83,7 @@ export function SearchField({ onQueryChanged }: { onQueryChanged: (query: string
 
   const node = state.focusNode;
   useLayoutEffect(() => {
-    node.attach(input.current);
+    node.attach(input.current, bar.current);
     return () => node.attach(null);
   }, [node]);
   // A focus request made while the field was still hidden is taken once it shows.
@@ -93,7 +97,17 @@ export function SearchField({ onQueryChanged }: { onQueryChanged: (query: string
   };
 
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', height: '100%' }}>
+    <Box
+      ref={bar}
+      sx={{ display: 'flex', alignItems: 'center', height: '100%' }}
+      // Escape closes the field as back does; the page stays.
+      onKeyDown={(event) => {
+        if (event.key !== 'Escape' || !state.isOpen) return;
+        event.preventDefault();
+        event.stopPropagation();
+        cubit.add(CloseSearch);
+      }}
+    >
       <IconButton
         aria-label="Close search"
         sx={MIRRORED_IN_RTL}

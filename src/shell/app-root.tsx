@@ -3,7 +3,7 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import type { AppConfig } from '../config/app-config';
 import type { ScreenModule } from '../config/screen-module';
 import { SPLASH_ROUTE } from '../config/screen-config';
-import { Navigator, NavigatorKey, rootNavigatorKey, type NavigatorObserver } from '../platform/navigation';
+import { followVisualViewport, Navigator, NavigatorKey, rootNavigatorKey, type NavigatorObserver } from '../platform/navigation';
 import { crashNavigatorObserver } from '../platform/crash-reporting/crash-reporting';
 import { AppConfigProvider, useAppConfig } from './app-config-context';
 import { ActivePlayerCubit, ActivePlayerProvider, useActivePlayerCubit } from './active-player';
@@ -73,6 +73,8 @@ export function AppRoot({ config }: { config: AppConfig }) {
   useMemo(() => {
     document.documentElement.lang = 'en-US';
   }, []);
+  // The pages stay above an on-screen keyboard that covers the window instead of resizing it.
+  useEffect(() => followVisualViewport(), []);
   useEffect(() => {
     // The app's own splash takes the launch splash away when it goes.
     if (!startsOnSplash) removeLaunchSplash();

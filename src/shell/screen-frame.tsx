@@ -17,7 +17,9 @@ import {
   useSearchQueryHandler,
 } from './frame-seams';
 import { scheduleRateCheck } from './rate-check-seam';
+import { NO_TRANSITION_WHEN_REDUCED } from './motion';
 import { ScreenAppBar } from './screen-app-bar';
+import { useScreenDocumentTitle } from './screen-title';
 import { createMuiTheme, textStyleToCss } from './theme';
 
 /**
@@ -71,9 +73,17 @@ const CONTENT_SX: SxProps<Theme> = {
 
 const FADE_MS = 200;
 
-/** How a cross-faded layer of a frame's body looks: the one shown on top, the other fading out beneath it. */
+/**
+ * How a cross-faded layer of a frame's body looks: the one shown on top, the
+ * other fading out beneath it; where the user asks for reduced motion they swap at once.
+ */
 export function crossFadeSx(shown: boolean) {
-  return { opacity: shown ? 1 : 0, zIndex: shown ? 1 : 0, transition: `opacity ${FADE_MS}ms linear` } as const;
+  return {
+    opacity: shown ? 1 : 0,
+    zIndex: shown ? 1 : 0,
+    transition: `opacity ${FADE_MS}ms linear`,
+    ...NO_TRANSITION_WHEN_REDUCED,
+  } as const;
 }
 
 function FadeLayer({ shown, name, children }: { shown: boolean; name: string; children: ReactNode }): ReactNode {
@@ -134,6 +144,7 @@ export function ScreenFrame({ screen, body }: ScreenFrameProps): ReactNode {
   const config = useAppConfig();
   const theme = screen.screenTheme ?? config.theme;
   const muiTheme = createMuiTheme(theme);
+  useScreenDocumentTitle(screen.title);
 
   // After every build, as the rate prompt expects.
   useEffect(() => {

@@ -3,6 +3,8 @@ import { NavigatorContext, RouteContext } from './navigator-context';
 import { NavigatorState, type NavigatorKey } from './navigator-state';
 import type { AppRoute, NavigatorObserver, RouteBuilder } from './types';
 import { PageErrorBoundary } from './page-error-boundary';
+import { PAGE_BOX } from './visual-viewport';
+import { moveFocusInto } from './page-focus';
 
 export interface NavigatorProps {
   navigatorKey?: NavigatorKey;
@@ -18,6 +20,8 @@ const NO_OBSERVERS: readonly NavigatorObserver[] = [];
 /**
  * A stack of full-viewport pages. Covered pages stay mounted, so they keep
  * their state, but they are hidden, inert and out of the accessibility tree.
+ * The page on top has the keyboard's focus: a new one on its heading, one
+ * uncovered again on the control that opened the page above it.
  */
 export function Navigator({ navigatorKey, routes, initialRoute, observers = NO_OBSERVERS }: NavigatorProps): ReactNode {
   const [state] = useState(() => new NavigatorState());
@@ -49,7 +53,7 @@ export function Navigator({ navigatorKey, routes, initialRoute, observers = NO_O
   );
 }
 
-const PAGE_STYLE: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
+const PAGE_STYLE: CSSProperties = { ...PAGE_BOX, overflow: 'hidden' };
 
 const PageLayer = memo(function PageLayer({
   route,
@@ -60,13 +64,26 @@ const PageLayer = memo(function PageLayer({
   index: number;
   covered: boolean;
 }): ReactNode {
+  const layer = useRef<HTMLDivElement>(null);
+  // The control that last had the focus on this page: it takes it back when the page above goes.
+  const lastFocused = useRef<HTMLElement | null>(null);
+  // On top, the page takes the focus (a layout effect: before the page paints, after it is no longer inert).
+  useLayoutEffect(() => {
+    if (covered || layer.current === null) return undefined;
+    return moveFocusInto(layer.current, lastFocused.current);
+  }, [covered]);
   return (
     <div
+      ref={layer}
       data-navigator-page=""
       data-route-name={route.settings.name ?? undefined}
       style={{ ...PAGE_STYLE, zIndex: index, visibility: covered ? 'hidden' : undefined }}
       inert={covered}
       aria-hidden={covered ? true : undefined}
+      onFocus={(event) => {
+        // Not a dialog or menu this page opened: those lie outside it (in portals) and go with it.
+        if (event.target instanceof HTMLElement && event.currentTarget.contains(event.target)) lastFocused.current = event.target;
+      }}
     >
       <RouteContext.Provider value={route}>
         <PageErrorBoundary>
