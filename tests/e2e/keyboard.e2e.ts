@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { analyticsTest, expect, openApp, openDashboardAlone, routeNames, test, withoutInterstitials } from '../support/fixtures';
-import { AD_UNIT_IDS, APP_TITLE, ROUTES, WEBSITE_TITLE } from '../../src/config/generated/content';
+import { AD_UNIT_IDS, APP_TITLE, ARCHIVE_TITLE, ROUTES, WEBSITE_TITLE } from '../../src/config/generated/content';
 import { CARD_TITLES, pressBack, topPage } from '../support/input';
 import { expectFocusOn, focused, settled, tabTo } from '../support/keyboard';
 
@@ -82,6 +82,28 @@ test.describe('opening a screen takes the focus into it; back gives it to what o
 
     await pressBack(page);
     await expectFocusOn(page, 'button', 'Open navigation menu');
+  });
+
+  test('from a link in an archive page', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate((r) => void window.__orvane!.navigator.currentState!.pushNamed(r), ROUTES.archive);
+    const frame = topPage(page).locator('iframe').contentFrame();
+    await expect(frame.locator('#link-next')).toBeVisible();
+    await expectFocusOn(page, 'h1', ARCHIVE_TITLE);
+    // Into the page, to its link to the next page.
+    const linkFocused = () => frame.locator('#link-next').evaluate((el) => el.ownerDocument.activeElement === el);
+    for (let presses = 0; presses < 20 && !(await linkFocused()); presses++) await page.keyboard.press('Tab');
+    expect(await linkFocused()).toBe(true);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => routeNames(page)).toEqual(['/splash', ROUTES.archive, null]);
+    await expectFocusOn(page, 'h1', ARCHIVE_TITLE);
+    expect(await topPage(page).evaluate((el) => el.contains(document.activeElement))).toBe(true);
+
+    await pressBack(page);
+    await expect.poll(() => routeNames(page)).toEqual(['/splash', ROUTES.archive]);
+    // Back in the first page's frame, on the link that opened the screen.
+    await expect.poll(async () => (await focused(page))?.tag).toBe('iframe');
+    expect(await linkFocused()).toBe(true);
   });
 
   analyticsTest('after the start-up ad, on the dashboard', async ({ page }) => {

@@ -4,7 +4,7 @@ import { NavigatorState, type NavigatorKey } from './navigator-state';
 import type { AppRoute, NavigatorObserver, RouteBuilder } from './types';
 import { PageErrorBoundary } from './page-error-boundary';
 import { PAGE_BOX } from './visual-viewport';
-import { moveFocusInto } from './page-focus';
+import { focusMemoryOf, moveFocusInto, type FocusMemory } from './page-focus';
 
 export interface NavigatorProps {
   navigatorKey?: NavigatorKey;
@@ -66,11 +66,17 @@ const PageLayer = memo(function PageLayer({
 }): ReactNode {
   const layer = useRef<HTMLDivElement>(null);
   // The control that last had the focus on this page: it takes it back when the page above goes.
-  const lastFocused = useRef<HTMLElement | null>(null);
+  const lastFocused = useRef<FocusMemory | null>(null);
   // On top, the page takes the focus (a layout effect: before the page paints, after it is no longer inert).
   useLayoutEffect(() => {
-    if (covered || layer.current === null) return undefined;
-    return moveFocusInto(layer.current, lastFocused.current);
+    const element = layer.current;
+    if (element === null) return undefined;
+    if (covered) {
+      // What has the focus as the page is covered opened the page above; a frame's content gives no focus event here.
+      lastFocused.current = focusMemoryOf(element) ?? lastFocused.current;
+      return undefined;
+    }
+    return moveFocusInto(element, lastFocused.current);
   }, [covered]);
   return (
     <div
@@ -82,7 +88,9 @@ const PageLayer = memo(function PageLayer({
       aria-hidden={covered ? true : undefined}
       onFocus={(event) => {
         // Not a dialog or menu this page opened: those lie outside it (in portals) and go with it.
-        if (event.target instanceof HTMLElement && event.currentTarget.contains(event.target)) lastFocused.current = event.target;
+        if (event.target instanceof HTMLElement && event.currentTarget.contains(event.target)) {
+          lastFocused.current = { element: event.target, inFrame: null };
+        }
       }}
     >
       <RouteContext.Provider value={route}>

@@ -9,6 +9,29 @@
 
 const CONTROLS = 'button, [href], input, select, textarea, iframe, [tabindex]:not([tabindex="-1"])';
 
+/** What had the focus on a page: an element, and inside it, when it is a frame of the app's own, what had it there. */
+export interface FocusMemory {
+  readonly element: HTMLElement;
+  readonly inFrame: HTMLElement | null;
+}
+
+/** The focus as it stands inside `page`, or null when it lies elsewhere. */
+export function focusMemoryOf(page: HTMLElement): FocusMemory | null {
+  const active = page.ownerDocument.activeElement;
+  if (!(active instanceof HTMLElement) || !page.contains(active)) return null;
+  let inFrame: HTMLElement | null = null;
+  if (active instanceof HTMLIFrameElement) {
+    try {
+      const inner = active.contentDocument?.activeElement ?? null;
+      // The frame's own HTMLElement, not this window's: test for focus() itself.
+      if (inner !== null && inner !== active.contentDocument?.body && 'focus' in inner) inFrame = inner as HTMLElement;
+    } catch {
+      // Another origin's frame: its focus is its own.
+    }
+  }
+  return { element: active, inFrame };
+}
+
 /** Whether the user can reach `element` now: on the page, shown, and not under anything inert or hidden. */
 export function canTakeFocus(element: Element, within: Element): boolean {
   if (!element.isConnected || !within.contains(element)) return false;
@@ -52,8 +75,9 @@ function focusOn(target: HTMLElement, scroll: boolean): void {
  * user has pressed a key or touched the screen, and when the answered stop is
  * called (the page is covered or goes).
  */
-export function moveFocusInto(page: HTMLElement, remembered: HTMLElement | null): () => void {
+export function moveFocusInto(page: HTMLElement, memory: FocusMemory | null): () => void {
   const document = page.ownerDocument;
+  const remembered = memory?.element ?? null;
   let observer: MutationObserver | null = null;
   const stop = () => {
     observer?.disconnect();
@@ -75,7 +99,11 @@ export function moveFocusInto(page: HTMLElement, remembered: HTMLElement | null)
     if (target === null) return;
     // Back on a page, the control it had comes into view; a new page's heading is where it already is.
     focusOn(target, target === remembered);
-    if (document.activeElement === target) stop();
+    if (document.activeElement !== target) return;
+    stop();
+    // Back in a frame of the app's own, on the link that opened the page above.
+    const inFrame = target === remembered ? memory?.inFrame : null;
+    if (inFrame?.isConnected === true) inFrame.focus({ preventScroll: true });
   };
   attempt();
   if (page.contains(document.activeElement)) return stop;
