@@ -1,11 +1,12 @@
 import { useMemo, useState, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
 import { Box, ButtonBase, Card, CardActionArea, CircularProgress, Typography } from '@mui/material';
-import BrokenImageIcon from '@mui/icons-material/BrokenImage';
+import { getContrastRatio, useTheme } from '@mui/material/styles';
 import DOMPurify from 'dompurify';
 import type { ShopifyProductScreenConfig } from '../config/screen-config';
 import { developerLog } from '../platform/developer-log/developer-log';
 import { useNavigator } from '../platform/navigation';
 import { outsideLinkSeam } from '../shell/feature-seams';
+import { AppIcon } from '../shell/icons';
 import type { Product, ProductOption, ProductVariant } from './product-records';
 import type { StateEntry } from './providers';
 import { errorText, recommendationsProvider } from './shopify-service';
@@ -143,18 +144,25 @@ export function ProductOptionsSection({
   );
 }
 
-// The notice is red or green whatever the theme, as shoppers read those colours.
-const NOTICE_RED = '#F44336';
-const NOTICE_GREEN = '#4CAF50';
+// The notice is red or green whatever the theme, as shoppers read those colours: the first
+// shade of each, from the familiar one on, that can be read on the page's background.
+export const NOTICE_REDS = ['#F44336', '#E53935', '#D32F2F', '#C62828', '#B71C1C', '#EF9A9A', '#FFCDD2'];
+export const NOTICE_GREENS = ['#4CAF50', '#43A047', '#388E3C', '#2E7D32', '#1B5E20', '#A5D6A7', '#C8E6C9'];
+const READABLE_CONTRAST = 4.5;
+
+export function readableShade(shades: readonly string[], background: string): string {
+  return shades.find((shade) => getContrastRatio(shade, background) >= READABLE_CONTRAST) ?? shades[0];
+}
 
 export function SelectOptionNotice({ selection }: { selection: VariantSelection }): ReactNode {
-  const [text, color] = !selection.hasVariant
-    ? ['Select product option', NOTICE_RED]
+  const background = useTheme().palette.background.default;
+  const [text, shades] = !selection.hasVariant
+    ? ['Select product option', NOTICE_REDS]
     : selection.isInStock
-      ? ['In Stock', NOTICE_GREEN]
-      : ['Not In Stock', NOTICE_RED];
+      ? ['In Stock', NOTICE_GREENS]
+      : ['Not In Stock', NOTICE_REDS];
   return (
-    <Typography data-stock-notice="" variant="body2" sx={{ px: 2, py: 1, color }}>
+    <Typography data-stock-notice="" variant="body2" sx={{ px: 2, py: 1, color: readableShade(shades, background) }}>
       {text}
     </Typography>
   );
@@ -210,7 +218,9 @@ function CardImage({ url }: { url: string }): ReactNode {
   return (
     <Box sx={{ flex: '1 1 0', minHeight: 0, position: 'relative', display: 'grid', placeItems: 'center', bgcolor: 'action.hover' }}>
       {status === 'failed' ? (
-        <BrokenImageIcon data-broken-image="" color="disabled" />
+        <Box data-broken-image="" sx={{ display: 'flex', color: 'text.disabled' }}>
+          <AppIcon icon="ImageNotSupportedOutlined" />
+        </Box>
       ) : (
         <>
           {status === 'loading' ? <CircularProgress size={24} sx={{ position: 'absolute' }} /> : null}

@@ -84,11 +84,23 @@ test('"Both" sets the home screen, then the lock screen, and reports "Wallpaper 
   ]);
 });
 
+test('a platform that gives no answer for one location has set it', async ({ page }) => {
+  await openPhoto(page, 0);
+  await script(page, [null]);
+  await cropPhoto(page);
+  await locationDialog(page).getByRole('button', { name: 'Lock screen' }).click();
+  await expect(page.getByText('Wallpaper set')).toBeVisible();
+  expect(await calls(page)).toEqual([{ path: '/tmp/cropped_image.jpg', location: 2 }]);
+});
+
 test.describe('failures', () => {
   for (const [name, location, answers] of [
     ['an answer of 0', 'Home screen', [0]],
     ['a home screen that failed under "Both"', 'Both', [0, 1]],
     ['a refused call', 'Lock screen', ['reject']],
+    // Under "Both" a call with no answer is not taken for success: nothing tells that home or lock screen changed.
+    ['no answer for either screen under "Both"', 'Both', [null, null]],
+    ['no answer for the lock screen under "Both"', 'Both', [1, null]],
   ] as const) {
     test(`${name} shows "There was an error."`, async ({ page }) => {
       await openPhoto(page, 0);
@@ -126,4 +138,20 @@ test('without a wallpaper setter the viewer offers no "SET AS WALLPAPER"', async
   await openPhoto(page, 0);
   await expect(viewer(page).getByRole('button', { name: 'Share' })).toBeVisible();
   await expect(viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toHaveCount(0);
+});
+
+test.describe('offline', () => {
+  // The network failure itself is under test: nothing may answer for the network.
+  test.use({ serviceWorkers: 'block' });
+
+  test('"SET AS WALLPAPER" offline tells of the lost connection and leaves the viewer as it was', async ({ page, context }) => {
+    await openPhoto(page, 5);
+    await context.setOffline(true);
+    await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(page.getByText('Could not download the wallpaper. Please, check the internet connection.')).toBeVisible();
+    await expect(page.getByText('An error has occurred while trying to set wallpaper.')).toHaveCount(0);
+    await expect(cropScreen(page)).toHaveCount(0);
+    await expect(viewer(page).getByRole('button', { name: 'Share' })).toBeVisible();
+    expect(await calls(page)).toEqual([]);
+  });
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from '../support/fixtures';
+import { shownLines } from '../support/text-lines';
 import { activeImage, configuredPhotos, openGallery, openPhoto, topPage, viewer, viewerTitle, withoutAds } from '../support/gallery';
 
 declare global {
@@ -11,6 +12,16 @@ declare global {
 }
 
 const grid = (page: Page) => topPage(page).locator('[data-gallery-grid]');
+
+/** Pulls the grid down from its top with the mouse, past the refresh trigger, and lets go. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const box = (await grid(page).boundingBox())!;
+  await page.mouse.move(box.x + 100, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 100, box.y + 160, { steps: 8 });
+  await expect(topPage(page).locator('[data-refresh-indicator="pulling"]')).toBeVisible();
+  await page.mouse.up();
+}
 
 test.describe('gallery grid', () => {
   test.beforeEach(async ({ page }) => withoutAds(page));
@@ -41,6 +52,39 @@ test.describe('gallery grid', () => {
     await expect(grid(page)).toHaveAttribute('data-item-count', '100');
   });
 
+  test('an odd number of photos shows the last one alone in its row', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => window.__orvane!.pushGalleryScreen({ photos: 99 }));
+    await expect(topPage(page).locator('[data-grid-cell="0"] img')).toBeVisible();
+    await expect(grid(page)).toHaveAttribute('data-item-count', '99');
+    await grid(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    const last = topPage(page).locator('[data-grid-cell="98"]');
+    await expect(last.locator('img')).toBeVisible();
+    await expect(topPage(page).locator('[data-grid-cell="99"]')).toHaveCount(0);
+    // In the first column, a row below the one before it, and wholly inside the grid's view.
+    const [before, lastBox, view] = await Promise.all([
+      topPage(page).locator('[data-grid-cell="96"]').boundingBox(),
+      last.boundingBox(),
+      grid(page).boundingBox(),
+    ]);
+    expect(lastBox!.x).toBe(before!.x);
+    expect(lastBox!.y).toBeGreaterThan(before!.y + before!.height);
+    expect(lastBox!.y + lastBox!.height).toBeLessThanOrEqual(view!.y + view!.height);
+  });
+
+  test('offline, the network error panel shows its two sentences on lines of their own', async ({ page, context }) => {
+    await openApp(page);
+    await context.setOffline(true);
+    await page.evaluate(() => window.__orvane!.pushGalleryScreen({ photos: 'configured', failWhenOffline: true }));
+    const panel = topPage(page).getByRole('region', { name: 'Network error' });
+    await expect(panel).toBeVisible();
+    const lines = await shownLines(panel.locator('p'));
+    const second = lines.findIndex((line) => line.startsWith('Once downloaded'));
+    expect(second).toBeGreaterThan(0);
+    expect(lines[second - 1]).toMatch(/online\?$/);
+    expect(lines.join(' ')).toBe('Failed to download pictures. Is the device online? Once downloaded, the pictures will be available offline.');
+  });
+
   test('an empty photo list shows the error panel, and "Try again" loads again', async ({ page }) => {
     await openApp(page);
     await page.evaluate(() => window.__orvane!.pushGalleryScreen({ photos: 'none' }));
@@ -63,12 +107,7 @@ test.describe('gallery grid', () => {
     const before = await page.evaluate(() => window.__orvane!.galleryFetches);
 
     await context.setOffline(true);
-    const box = (await grid(page).boundingBox())!;
-    await page.mouse.move(box.x + 100, box.y + 20);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 100, box.y + 160, { steps: 8 });
-    await expect(topPage(page).locator('[data-refresh-indicator="pulling"]')).toBeVisible();
-    await page.mouse.up();
+    await pullToRefresh(page);
     await expect.poll(() => page.evaluate(() => window.__orvane!.galleryFetches)).toBe(before + 1);
     await expect(topPage(page).locator('[data-refresh-indicator]')).toHaveCount(0);
     // The pull opened nothing, and the photos stay.
@@ -191,5 +230,28 @@ test.describe('photo viewer', () => {
     const shared = await page.evaluate(() => window.__shared);
     const asset = await request.get(new URL(photos[4].image, page.url()).href);
     expect(shared).toEqual([{ name: photos[4].image.split('/').pop(), size: (await asset.body()).length, type: 'image/jpeg' }]);
+  });
+});
+
+test.describe('with the page clock driven by the test', () => {
+  test.beforeEach(async ({ page }) => {
+    await withoutAds(page);
+    await page.clock.install();
+  });
+
+  test('"Network connection restored" stays 20 s', async ({ page, context }) => {
+    await openApp(page);
+    await page.evaluate(() => window.__orvane!.pushGalleryScreen({ photos: 'configured', failWhenOffline: true }));
+    await expect(topPage(page).locator('[data-grid-cell="0"] img')).toBeVisible();
+    await context.setOffline(true);
+    await pullToRefresh(page);
+    await expect(topPage(page).locator('[data-refresh-indicator]')).toHaveCount(0);
+    await context.setOffline(false);
+    const message = page.getByText('Network connection restored');
+    await expect(message).toBeVisible();
+    await page.clock.runFor(19_500);
+    await expect(message).toBeVisible();
+    await page.clock.runFor(1_000);
+    await expect(message).toHaveCount(0);
   });
 });

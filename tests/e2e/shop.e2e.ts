@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test';
 import { test as base, expect, openApp, routeNames } from '../support/fixtures';
 import { pressBack } from '../support/input';
-import { routeStorefrontHost, StorefrontServer } from '../servers/storefront-server';
+import { shownLines } from '../support/text-lines';
+import { PORTRAIT_BANDS, routeStorefrontHost, StorefrontServer } from '../servers/storefront-server';
+import { readFileSync } from 'node:fs';
+import { PNG } from 'pngjs';
 import type { ProductSpec } from '../support/storefront-fixtures';
 import { READ_PRODUCT_BY_ID, READ_PRODUCT_RECOMMENDATIONS } from '../../src/shop/storefront-queries';
 import { TEST_SHOP_HOST } from '../../src/testing/shop-host';
@@ -42,6 +45,15 @@ const MUG: ProductSpec = {
   variants: [{ id: 'mug', title: 'Default Title', price: '9.5', quantity: 1 }],
 };
 
+const POSTER_ID = 'gid://shopify/Product/1004';
+/** A portrait photo first: the carousel page is wider than it is tall in proportion. */
+const POSTER: ProductSpec = {
+  id: POSTER_ID,
+  title: 'Tall poster',
+  images: ['/images/portrait.svg', '/images/poster-back.svg'],
+  variants: [{ id: 'poster', title: 'Default Title', price: '12.0', quantity: 3 }],
+};
+
 /** A product with no variants at all: it has no price. */
 const CAP: ProductSpec = { id: CAP_ID, title: 'Canvas cap', collections: ['Hats'], images: [], options: [], variants: [] };
 
@@ -49,7 +61,7 @@ const test = base.extend<{ storefront: StorefrontServer }>({
   storefront: [
     async ({ page }, use) => {
       const server = new StorefrontServer(TOKEN);
-      server.addProduct(SHIRT, [MUG_ID, CAP_ID]).addProduct(MUG, [SHIRT_ID]).addProduct(CAP);
+      server.addProduct(SHIRT, [MUG_ID, CAP_ID]).addProduct(MUG, [SHIRT_ID]).addProduct(CAP).addProduct(POSTER);
       await routeStorefrontHost(page, server, SHOP_HOST);
       await use(server);
       await server.stop();
@@ -74,6 +86,28 @@ async function openProduct(page: Page, productId: string, options: { useCache?: 
     (o) => window.__orvane!.shop.openProduct({ productId: o.productId, title: 'Shop', settings: o.settings }),
     { productId, settings },
   );
+}
+
+/** The outline of Material's ImageNotSupportedOutlined glyph, as the icon package draws it. */
+const IMAGE_NOT_SUPPORTED_PATH = /d: "([^"]+)"/.exec(
+  readFileSync(new URL('../../node_modules/@mui/icons-material/ImageNotSupportedOutlined.js', import.meta.url), 'utf8'),
+)![1];
+
+/** How many pixels of a screenshot have this colour (within a small tolerance for antialiasing). */
+function pixelsOf(png: Buffer, rgb: readonly number[]): { count: number; rows: number[] } {
+  const image = PNG.sync.read(png);
+  const rows = new Set<number>();
+  let count = 0;
+  for (let y = 0; y < image.height; y++) {
+    for (let x = 0; x < image.width; x++) {
+      const i = (y * image.width + x) * 4;
+      if (rgb.every((c, k) => Math.abs(image.data[i + k] - c) <= 8)) {
+        count++;
+        rows.add(y);
+      }
+    }
+  }
+  return { count, rows: [...rows].sort((a, b) => a - b) };
 }
 
 const cartLines = (page: Page) => page.evaluate(() => window.__orvane!.shop.cartLines());
@@ -237,7 +271,14 @@ test.describe('failed product reads', () => {
   test('a malformed id shows the wrong-format message', async ({ page }) => {
     await openProduct(page, 'not-an-id');
     await expect(page.getByRole('heading', { name: ERROR })).toBeVisible();
-    await expect(page.getByText('Shopify product ID wrong format.')).toBeVisible();
+    const message = page.locator('section', { has: page.getByRole('heading', { name: ERROR }) }).locator('p');
+    await expect(message).toContainText('Shopify product ID wrong format.');
+    // The example stands on a line of its own, under the sentence.
+    const lines = await shownLines(message);
+    expect(lines[0]).toBe('Shopify product ID wrong format.');
+    expect(lines[1]).toMatch(/^Example:/);
+    // A line may break inside the long id, so the rest is compared without the breaks.
+    expect(lines.slice(1).join('').replace(/\s/g, '')).toBe('Example:gid://shopify/Product/7480237326580');
   });
 
   test('offline shows the network text, and no text on the page or in the console holds the token', async ({ page }) => {
@@ -268,8 +309,9 @@ test('recommendations show in order, a product without variants has no price, an
   await expect(cards.nth(0).locator('[data-price]')).toHaveText('$9.5');
   await expect(cards.nth(1)).toContainText('Canvas cap');
   await expect(cards.nth(1).locator('[data-price]')).toHaveCount(0);
-  // The cap has no image: the card shows the broken-image icon.
+  // The cap has no image: the card shows the image-not-supported glyph.
   await expect(cards.nth(1).locator('[data-broken-image]')).toBeVisible();
+  expect(await cards.nth(1).locator('[data-broken-image] svg path').getAttribute('d')).toBe(IMAGE_NOT_SUPPORTED_PATH);
 
   await cards.nth(0).click();
   await expect(productPage(page).getByRole('heading', { name: 'Stoneware mug' })).toBeVisible();
@@ -333,6 +375,23 @@ test('thumbnails move the carousel; an image opens the full-screen gallery at th
   await gallery.locator('img').nth(2).click();
   await expect(gallery).toHaveCount(0);
   await expect(productPage(page)).toBeVisible();
+});
+
+test('a portrait photo is shown whole in the carousel, from its top edge to its bottom edge', async ({ page }) => {
+  await openProduct(page, POSTER_ID);
+  const carousel = productPage(page).locator('[data-product-carousel]');
+  const first = carousel.locator('img').first();
+  await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(400);
+  const box = (await carousel.boundingBox())!;
+  const shot = await carousel.screenshot({ scale: 'css', animations: 'disabled' });
+  const top = pixelsOf(shot, PORTRAIT_BANDS.top);
+  const bottom = pixelsOf(shot, PORTRAIT_BANDS.bottom);
+  // Drawn at the page's height (320 px): 213 px wide, each band 32 px high.
+  const scale = box.height / 600;
+  expect(top.rows[0]).toBeLessThanOrEqual(1);
+  expect(bottom.rows.at(-1)).toBeGreaterThanOrEqual(Math.floor(box.height) - 2);
+  expect(bottom.count).toBeGreaterThan(0.9 * 400 * scale * 60 * scale);
+  expect(top.count).toBeGreaterThan(0.9 * 400 * scale * 60 * scale);
 });
 
 test('a product with a single image shows no thumbnails', async ({ page }) => {
