@@ -168,24 +168,56 @@ export function SelectOptionNotice({ selection }: { selection: VariantSelection 
   );
 }
 
-// Markup from the shop is shown, never run: no scripts, styles, frames, forms or plug-ins, and no event attributes.
+// Markup from the shop is shown, never run: no scripts, styles, frames, forms or plug-ins, no event
+// attributes, and nothing that ties a control to a form elsewhere in the page.
 const SANITIZE = {
   FORBID_TAGS: ['script', 'style', 'iframe', 'frame', 'frameset', 'form', 'object', 'embed', 'link', 'meta', 'base'],
-  FORBID_ATTR: ['style', 'srcdoc', 'formaction'],
+  FORBID_ATTR: ['style', 'srcdoc', 'formaction', 'form', 'target', 'ping'],
 };
 
 export function sanitizeDescription(html: string): string {
   return DOMPurify.sanitize(html, SANITIZE);
 }
 
+const XLINK = 'http://www.w3.org/1999/xlink';
+
+/**
+ * The address a link of the description leads to, resolved against the page,
+ * or null when `element` is no link. HTML anchors and image-map areas carry it
+ * in `href`; SVG anchors in `href` or the older `xlink:href` (their `.href` is
+ * an animated value, not the text).
+ */
+export function linkTarget(element: Element): { url: string | null } | null {
+  const isHtmlLink = element instanceof HTMLAnchorElement || element instanceof HTMLAreaElement;
+  const isSvgLink = element instanceof SVGAElement;
+  if (!isHtmlLink && !isSvgLink) return null;
+  const written = element.getAttribute('href') ?? (isSvgLink ? element.getAttributeNS(XLINK, 'href') : null);
+  if (written === null) return null;
+  try {
+    return { url: new URL(written.trim(), element.baseURI).href };
+  } catch {
+    return { url: null };
+  }
+}
+
+/**
+ * Every link of the description goes out through the outside-link opener with
+ * its own address; none is followed in the app's window.
+ */
 function onDescriptionClick(event: MouseEvent<HTMLElement>): void {
-  const link = (event.target as Element).closest?.('a[href]');
-  if (link === null || link === undefined) return;
-  event.preventDefault();
-  const href = (link as HTMLAnchorElement).href;
-  outsideLinkSeam
-    .get()(href)
-    .catch((error: unknown) => developerLog(`Description link not opened: ${errorText(error)}`, { name: 'shop' }));
+  const root = event.currentTarget;
+  for (const node of event.nativeEvent.composedPath()) {
+    if (node === root || !(node instanceof Element)) break;
+    const target = linkTarget(node);
+    if (target === null) continue;
+    event.preventDefault();
+    if (target.url === null) return;
+    const url = target.url;
+    outsideLinkSeam
+      .get()(url)
+      .catch((error: unknown) => developerLog(`Description link not opened: ${errorText(error)}`, { name: 'shop' }));
+    return;
+  }
 }
 
 export function ProductDescription({ html }: { html: string }): ReactNode {
@@ -194,6 +226,8 @@ export function ProductDescription({ html }: { html: string }): ReactNode {
     <Box
       data-product-description=""
       onClick={onDescriptionClick}
+      // No form survives the sanitiser; should one ever, it is not sent from the app's window either.
+      onSubmit={(event) => event.preventDefault()}
       dangerouslySetInnerHTML={{ __html: clean }}
       sx={{
         px: 2,

@@ -54,6 +54,68 @@ const POSTER: ProductSpec = {
   variants: [{ id: 'poster', title: 'Default Title', price: '12.0', quantity: 3 }],
 };
 
+const HOSTILE_ID = 'gid://shopify/Product/1005';
+const OUT = 'https://out.example';
+/** Every kind of link a description can hold, each marked so a test can tap it. */
+const HOSTILE_LINKS: ReadonlyArray<{ kind: string; html: string; tap: string; launched: string | null }> = [
+  { kind: 'an HTML anchor', html: `<a data-kind="a" href="${OUT}/a">Plain</a>`, tap: '[data-kind="a"]', launched: `${OUT}/a` },
+  {
+    kind: 'an anchor aimed at the top window',
+    html: `<a data-kind="top" href="${OUT}/top" target="_top">Top</a>`,
+    tap: '[data-kind="top"]',
+    launched: `${OUT}/top`,
+  },
+  {
+    kind: 'markup inside an anchor',
+    html: `<a href="${OUT}/nested"><b data-kind="nested">Nested</b></a>`,
+    tap: '[data-kind="nested"]',
+    launched: `${OUT}/nested`,
+  },
+  {
+    kind: 'an image-map area',
+    html: `<img data-kind="map" src="https://${TEST_SHOP_HOST}/images/map.svg" usemap="#m" width="200" height="100"><map name="m"><area shape="rect" coords="0,0,200,100" href="${OUT}/area" alt="Area"></map>`,
+    tap: '[data-kind="map"]',
+    launched: `${OUT}/area`,
+  },
+  {
+    kind: 'an SVG anchor with href',
+    html: `<svg width="200" height="40"><a href="${OUT}/svg"><rect data-kind="svg" width="200" height="40" fill="#048"/></a></svg>`,
+    tap: '[data-kind="svg"]',
+    launched: `${OUT}/svg`,
+  },
+  {
+    kind: 'an SVG anchor with xlink:href',
+    html: `<svg xmlns:xlink="http://www.w3.org/1999/xlink" width="200" height="40"><a xlink:href="${OUT}/xlink"><rect data-kind="xlink" width="200" height="40" fill="#084"/></a></svg>`,
+    tap: '[data-kind="xlink"]',
+    launched: `${OUT}/xlink`,
+  },
+  {
+    kind: 'a form submission',
+    html: `<form action="${OUT}/form" method="get"><input name="q" value="x"><button data-kind="form" type="submit">Send</button></form>`,
+    tap: '[data-kind="form"]',
+    launched: null,
+  },
+  {
+    kind: 'a button with its own form action',
+    html: `<button data-kind="formaction" formaction="${OUT}/formaction" form="x">Send</button>`,
+    tap: '[data-kind="formaction"]',
+    launched: null,
+  },
+  {
+    kind: 'a javascript: link',
+    html: `<a data-kind="js" href="javascript:location.assign('${OUT}/js')">Script</a>`,
+    tap: '[data-kind="js"]',
+    launched: null,
+  },
+];
+const HOSTILE: ProductSpec = {
+  id: HOSTILE_ID,
+  title: 'Hostile description',
+  images: ['/images/hostile.svg'],
+  variants: [{ id: 'hostile', title: 'Default Title', price: '1.0', quantity: 1 }],
+  descriptionHtml: `${HOSTILE_LINKS.map((l) => `<p>${l.html}</p>`).join('')}<p><a data-kind="marker" href="${OUT}/marker">Marker</a></p>`,
+};
+
 /** A product with no variants at all: it has no price. */
 const CAP: ProductSpec = { id: CAP_ID, title: 'Canvas cap', collections: ['Hats'], images: [], options: [], variants: [] };
 
@@ -61,7 +123,7 @@ const test = base.extend<{ storefront: StorefrontServer }>({
   storefront: [
     async ({ page }, use) => {
       const server = new StorefrontServer(TOKEN);
-      server.addProduct(SHIRT, [MUG_ID, CAP_ID]).addProduct(MUG, [SHIRT_ID]).addProduct(CAP).addProduct(POSTER);
+      server.addProduct(SHIRT, [MUG_ID, CAP_ID]).addProduct(MUG, [SHIRT_ID]).addProduct(CAP).addProduct(POSTER).addProduct(HOSTILE);
       await routeStorefrontHost(page, server, SHOP_HOST);
       await use(server);
       await server.stop();
@@ -359,6 +421,41 @@ test('the description runs neither its script nor an onerror handler; its links 
     .poll(() => page.evaluate(() => window.__orvane!.urlLauncherCalls))
     .toEqual([{ url: 'https://test-shop.example/pages/care', kind: 'web' }]);
   expect(await page.evaluate(() => [window.__descriptionScriptRan, window.__descriptionOnerrorRan])).toEqual([undefined, undefined]);
+});
+
+test.describe('a hostile description', () => {
+  for (const link of HOSTILE_LINKS) {
+    test(`${link.kind} never takes the app's window away`, async ({ page, context }) => {
+      // Whatever reaches the outside host is answered here, so a navigation would show, not fail.
+      const mainFrameNavigations: string[] = [];
+      await context.route(`${OUT}/**`, (route) => {
+        const request = route.request();
+        // A new window's first navigation has no frame yet: it is not the app's window.
+        const frame = (() => {
+          try {
+            return request.frame();
+          } catch {
+            return null;
+          }
+        })();
+        if (request.isNavigationRequest() && frame === page.mainFrame()) mainFrameNavigations.push(request.url());
+        return route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' });
+      });
+      await openProduct(page, HOSTILE_ID);
+      const description = productPage(page).locator('[data-product-description]');
+      await expect(description.locator('[data-kind="marker"]')).toBeVisible();
+      const address = page.url();
+
+      await description.locator(link.tap).click();
+      // A tap on the plain marker link afterwards: once it has gone out, the first tap has had its effect.
+      await description.locator('[data-kind="marker"]').click();
+      const expected = [...(link.launched === null ? [] : [link.launched]), `${OUT}/marker`];
+      await expect.poll(() => page.evaluate(() => window.__orvane!.urlLauncherCalls.map((c) => c.url))).toEqual(expected);
+      expect(mainFrameNavigations).toEqual([]);
+      expect(page.url()).toBe(address);
+      await expect(productPage(page).getByRole('heading', { name: 'Hostile description' })).toBeVisible();
+    });
+  }
 });
 
 test('thumbnails move the carousel; an image opens the full-screen gallery at that image, and a tap closes it', async ({ page }) => {
