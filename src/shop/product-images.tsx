@@ -20,6 +20,7 @@ function CarouselImage({ url, onOpen }: { url: string; onOpen: () => void }): Re
         src={url}
         alt=""
         draggable={false}
+        data-hero-tag={url}
         onClick={onOpen}
         sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain', cursor: 'zoom-in' }}
       />

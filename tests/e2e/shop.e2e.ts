@@ -179,6 +179,9 @@ const addButton = (page: Page) => productPage(page).getByRole('button', { name: 
 const chip = (page: Page, option: string, value: string) =>
   productPage(page).getByRole('group', { name: option }).getByRole('button', { name: value, exact: true });
 const snackBar = (page: Page) => page.getByRole('alert');
+/** The photo on screen in the product's full-screen gallery. */
+const galleryImage = (page: Page) =>
+  page.locator('[data-product-gallery] .pswp__item[aria-hidden="false"] .pswp__img:not(.pswp__img--placeholder)');
 
 test('opening a product page sends the product document with the token, then the recommendations document', async ({ page, storefront }) => {
   await openProduct(page, SHIRT_ID);
@@ -468,8 +471,9 @@ test('thumbnails move the carousel; an image opens the full-screen gallery at th
   const gallery = page.locator('[data-product-gallery]');
   await expect(gallery).toBeVisible();
   await expect(gallery).toHaveCSS('background-color', 'rgb(0, 0, 0)');
-  await expect.poll(() => gallery.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))).toBe(2);
-  await gallery.locator('img').nth(2).click();
+  await expect(gallery.locator('[data-photo-pager][data-opened]')).toHaveCount(1);
+  await expect(galleryImage(page)).toHaveAttribute('src', /\/images\/green\.svg$/);
+  await galleryImage(page).click();
   await expect(gallery).toHaveCount(0);
   await expect(productPage(page)).toBeVisible();
 });
