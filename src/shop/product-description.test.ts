@@ -16,9 +16,16 @@ describe('the description markup', () => {
     expect(doc.querySelector('h1')?.textContent).toBe('Title');
     expect(doc.querySelector('a[href="https://shop.test/info"]')).not.toBeNull();
     expect(doc.querySelector('img')?.getAttribute('src')).toBe('https://cdn.test/a.png');
+    // Given no text, the image is decoration.
+    expect(doc.querySelector('img')?.getAttribute('alt')).toBe('');
     expect(doc.querySelectorAll('script, style, iframe, form, object, embed')).toHaveLength(0);
     const attributes = [...doc.querySelectorAll('*')].flatMap((el) => [...el.attributes].map((a) => `${a.name}=${a.value}`));
     expect(attributes.filter((a) => /^on|javascript:/i.test(a))).toEqual([]);
+  });
+
+  it('keeps the text the shop gave an image', () => {
+    const doc = new DOMParser().parseFromString(sanitizeDescription('<img src="https://cdn.test/a.png" alt="A red shirt">'), 'text/html');
+    expect(doc.querySelector('img')?.getAttribute('alt')).toBe('A red shirt');
   });
 });
 

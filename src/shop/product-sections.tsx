@@ -175,8 +175,21 @@ const SANITIZE = {
   FORBID_ATTR: ['style', 'srcdoc', 'formaction', 'form', 'target', 'ping'],
 };
 
+let purifier: ReturnType<typeof DOMPurify> | null = null;
+
+/** The description's own sanitiser: an image the shop gave no text is decoration to a screen reader. */
+function descriptionPurifier(): ReturnType<typeof DOMPurify> {
+  if (purifier === null) {
+    purifier = DOMPurify(window);
+    purifier.addHook('afterSanitizeAttributes', (node) => {
+      if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
+    });
+  }
+  return purifier;
+}
+
 export function sanitizeDescription(html: string): string {
-  return DOMPurify.sanitize(html, SANITIZE);
+  return descriptionPurifier().sanitize(html, SANITIZE);
 }
 
 const XLINK = 'http://www.w3.org/1999/xlink';

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
 import { openGallery, openPhoto, viewer, withoutAds } from '../support/gallery';
+import { animationsSettled, expectNoSeriousAxeFindings } from '../support/axe';
 import type { WallpaperScript } from '../../src/testing/recording-wallpaper-setter';
 
 const script = (page: Page, answers: WallpaperScript['answers']) =>
@@ -154,4 +155,34 @@ test.describe('offline', () => {
     await expect(viewer(page).getByRole('button', { name: 'Share' })).toBeVisible();
     expect(await calls(page)).toEqual([]);
   });
+});
+
+test('under the crop screen the viewer is out of reach; the crop screen and the location dialog show no serious finding', async ({
+  page,
+}) => {
+  await openPhoto(page, 2);
+  const viewerDialog = page.getByRole('dialog', { name: 'Photo viewer' });
+  await expect(viewerDialog).toBeVisible();
+  await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await expect(cropScreen(page).locator('.ReactCrop__crop-selection')).toBeVisible();
+  // Neither a screen reader nor the keyboard finds the viewer under it.
+  await expect(viewerDialog).toHaveCount(0);
+  for (let i = 0; i < 8; i++) {
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.closest('[data-crop-screen]') !== null || document.activeElement === document.body)).toBe(true);
+  }
+  // Arrows on the crop screen do not page the viewer under it.
+  await page.keyboard.press('ArrowRight');
+  await expect(cropScreen(page).locator('h1')).toHaveText('wallpaper_003');
+  await animationsSettled(page);
+  await expectNoSeriousAxeFindings(page, 'wallpaper crop screen');
+
+  await cropScreen(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await expect(locationDialog(page)).toBeVisible();
+  await expect(locationDialog(page).getByRole('listitem')).toHaveCount(3);
+  await animationsSettled(page);
+  await expectNoSeriousAxeFindings(page, 'wallpaper location dialog');
+  await page.keyboard.press('Escape');
+  await expect(locationDialog(page)).toHaveCount(0);
+  await expect(viewerDialog).toBeVisible();
 });

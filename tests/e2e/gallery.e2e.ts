@@ -3,6 +3,7 @@ import { test, expect, openApp } from '../support/fixtures';
 import { shownLines } from '../support/text-lines';
 import { drawnBox, framesBetween, recordFrames, takeFrames } from '../support/flight';
 import { pressBack } from '../support/input';
+import { animationsSettled, expectNoSeriousAxeFindings } from '../support/axe';
 import { AD_UNIT_IDS } from '../../src/config/generated/content';
 import { activeImage, configuredPhotos, openGallery, openPhoto, topPage, viewer, viewerTitle, withoutAds } from '../support/gallery';
 
@@ -368,5 +369,32 @@ test.describe('the viewer by keyboard', () => {
     await page.keyboard.press('Escape');
     await expect(viewer(page)).toHaveCount(0);
     await expect(topPage(page).locator('[data-gallery-grid]')).toBeVisible();
+  });
+});
+
+test.describe('accessibility', () => {
+  test.beforeEach(async ({ page }) => withoutAds(page));
+
+  test('the grid, the viewer, the zoomed viewer and the "Sharing" dialog show no serious finding', async ({ page }) => {
+    await page.addInitScript(() => {
+      navigator.canShare = () => true;
+      // A share sheet that stays up, so the dialog can be looked at.
+      navigator.share = () => new Promise<void>(() => {});
+    });
+    await openGallery(page);
+    await animationsSettled(page);
+    await expectNoSeriousAxeFindings(page, 'gallery grid');
+    await openPhoto(page, 0);
+    await animationsSettled(page);
+    await expectNoSeriousAxeFindings(page, 'photo viewer');
+    await viewer(page).getByRole('button', { name: 'Zoom' }).click();
+    await expect(viewer(page).locator('[data-app-bar]')).toHaveCount(0);
+    await animationsSettled(page);
+    await expectNoSeriousAxeFindings(page, 'zoomed photo viewer');
+    await page.keyboard.press('Tab');
+    await viewer(page).getByRole('button', { name: 'Share' }).click();
+    await expect(page.getByRole('dialog', { name: 'Sharing' })).toBeVisible();
+    await animationsSettled(page);
+    await expectNoSeriousAxeFindings(page, '"Sharing" dialog');
   });
 });

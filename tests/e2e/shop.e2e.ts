@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { test as base, expect, openApp, routeNames } from '../support/fixtures';
 import { pressBack } from '../support/input';
 import { shownLines } from '../support/text-lines';
+import { drawnBox, framesBetween, recordFrames, takeFrames } from '../support/flight';
+import { animationsSettled, expectNoSeriousAxeFindings } from '../support/axe';
 import { PORTRAIT_BANDS, routeStorefrontHost, StorefrontServer } from '../servers/storefront-server';
 import { readFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
@@ -509,3 +511,158 @@ declare global {
     __descriptionOnerrorRan?: boolean;
   }
 }
+
+/**
+ * Two fingers on the screen from `from` px apart to `to` px apart, about
+ * `centre`; answers how to lift them (already done when `release` is true).
+ */
+async function pinch(page: Page, centre: { x: number; y: number }, from: number, to: number, release = true): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  const points = (d: number) => [
+    { x: centre.x - d / 2, y: centre.y, id: 0 },
+    { x: centre.x + d / 2, y: centre.y, id: 1 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(from + ((to - from) * i) / 10) });
+  }
+  const lift = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  };
+  if (release) await lift();
+  return lift;
+}
+
+test.describe('the full-screen image gallery', () => {
+  test.use({ hasTouch: true });
+
+  const pager = (page: Page) => page.locator('[data-product-gallery] [data-photo-pager]');
+  const width = async (page: Page) => (await galleryImage(page).boundingBox())!.width;
+
+  /** A tap on the carousel's page on screen. */
+  async function openGallery(page: Page): Promise<void> {
+    await productPage(page).locator('[data-product-carousel]').click();
+    await expect(pager(page).and(page.locator('[data-opened]'))).toHaveCount(1);
+  }
+
+  test('a photo starts contained, a double tap covers and returns, a pinch reaches twice covering and 0.9 of contained', async ({ page }) => {
+    await openProduct(page, SHIRT_ID);
+    await openGallery(page);
+    const view = (await pager(page).boundingBox())!;
+    // 800 x 600 on the portrait screen: contained at the screen's width, covering at its height.
+    const contained = view.width;
+    const covering = (view.height / 600) * 800;
+    await expect.poll(() => width(page)).toBeCloseTo(contained, 0);
+    const centre = { x: view.x + view.width / 2, y: view.y + view.height / 2 };
+
+    await page.touchscreen.tap(centre.x, centre.y);
+    await page.touchscreen.tap(centre.x, centre.y);
+    await expect.poll(() => width(page)).toBeCloseTo(covering, 0);
+    await page.touchscreen.tap(centre.x, centre.y);
+    await page.touchscreen.tap(centre.x, centre.y);
+    await expect.poll(() => width(page)).toBeCloseTo(contained, 0);
+
+    // Far past the largest scale: the photo settles at twice covering.
+    await pinch(page, centre, 40, 380);
+    await expect.poll(() => width(page)).toBeCloseTo(2 * covering, 0);
+    await page.touchscreen.tap(centre.x, centre.y);
+    await page.touchscreen.tap(centre.x, centre.y);
+    await expect.poll(() => width(page)).toBeCloseTo(contained, 0);
+
+    // Shrinking to 0.9 of contained meets no resistance (a smallest scale of contained would hold it at 0.985).
+    const lift = await pinch(page, centre, 300, 270, false);
+    // The gesture starts counting a few pixels in, so the scale reached is a little over 0.9.
+    const shrunk = (await width(page)) / contained;
+    expect(shrunk).toBeGreaterThan(0.89);
+    expect(shrunk).toBeLessThan(0.93);
+    await lift();
+    await expect.poll(() => width(page)).toBeCloseTo(contained, 0);
+    // None of this closed the page.
+    await expect(pager(page)).toBeVisible();
+  });
+
+  test('the photo flies from the carousel into the gallery and back to it when a tap closes it', async ({ page }) => {
+    await openProduct(page, SHIRT_ID);
+    const carouselImage = productPage(page).locator('[data-product-carousel] img').first();
+    await expect.poll(() => carouselImage.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(800);
+    const start = await drawnBox(carouselImage, 'contain');
+    const photo = '[data-product-gallery] .pswp__item[aria-hidden="false"] .pswp__img';
+
+    await recordFrames(page, photo);
+    await openGallery(page);
+    const opening = await takeFrames(page);
+    const view = (await pager(page).boundingBox())!;
+    expect(Math.abs(opening[0].y - start.y)).toBeLessThan(4);
+    expect(Math.abs(opening[0].width - start.width)).toBeLessThan(4);
+    const finalTop = view.y + (view.height - (view.width / 800) * 600) / 2;
+    expect(framesBetween(opening.map((f) => ({ ...f, width: f.y })), start.y, finalTop).length).toBeGreaterThanOrEqual(3);
+
+    await recordFrames(page, photo);
+    await galleryImage(page).click();
+    await expect(page.locator('[data-product-gallery]')).toHaveCount(0);
+    const closing = await takeFrames(page);
+    expect(framesBetween(closing.map((f) => ({ ...f, width: f.y })), start.y, finalTop).length).toBeGreaterThanOrEqual(3);
+    expect(Math.abs(closing.at(-1)!.y - start.y)).toBeLessThan(6);
+    await expect(productPage(page).getByRole('heading', { name: 'Linen shirt' })).toBeVisible();
+  });
+
+  test('a progress ring shows while the photo loads, and goes when it has', async ({ page }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`https://${SHOP_HOST}/images/red.svg`, async (route) => {
+      await held;
+      // On to the stand-in's own route.
+      await route.fallback();
+    });
+    await openProduct(page, SHIRT_ID);
+    await productPage(page).locator('[data-product-carousel] img').first().click();
+    const ring = page.locator('[data-product-gallery]').getByRole('progressbar', { name: 'Loading photo' });
+    await expect(ring).toBeVisible();
+    release();
+    await expect(ring).toHaveCount(0);
+    await expect.poll(() => galleryImage(page).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(800);
+  });
+
+  test('by keyboard: the gallery takes the focus, the arrows page, Escape closes it', async ({ page }) => {
+    await openProduct(page, SHIRT_ID);
+    await openGallery(page);
+    const dialog = page.getByRole('dialog', { name: 'Product images' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toBeFocused();
+    const box = await page.evaluate(() => document.activeElement!.getBoundingClientRect().toJSON() as DOMRect);
+    expect(box.width).toBe(page.viewportSize()!.width);
+    await page.keyboard.press('ArrowRight');
+    await expect(galleryImage(page)).toHaveAttribute('src', /\/images\/blue\.svg$/);
+    await page.keyboard.press('ArrowRight');
+    await expect(galleryImage(page)).toHaveAttribute('src', /\/images\/green\.svg$/);
+    await page.keyboard.press('ArrowLeft');
+    await expect(galleryImage(page)).toHaveAttribute('src', /\/images\/blue\.svg$/);
+    // Tab leaves the pager and comes back to it: nothing else on the page takes the focus.
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect(dialog).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('[data-product-gallery]')).toHaveCount(0);
+    await expect(productPage(page).getByRole('heading', { name: 'Linen shirt' })).toBeVisible();
+  });
+
+  test('the product page and its image gallery show no serious accessibility finding', async ({ page }) => {
+    await openProduct(page, SHIRT_ID);
+    await expect(productPage(page).locator('[data-product-card]')).toHaveCount(2);
+    await chip(page, 'Size', 'S').click();
+    await chip(page, 'Color', 'Blue').click();
+    await expect(productPage(page).locator('[data-stock-notice]')).toHaveText('In Stock');
+    await page.mouse.move(0, 0);
+    await animationsSettled(page);
+    await expectNoSeriousAxeFindings(page, 'product page, in stock');
+    await chip(page, 'Size', 'M').click();
+    await expect(productPage(page).locator('[data-stock-notice]')).toHaveText('Select product option');
+    await page.mouse.move(0, 0);
+    await animationsSettled(page);
+    await expectNoSeriousAxeFindings(page, 'product page, no such variant');
+    await openGallery(page);
+    await animationsSettled(page);
+    await expectNoSeriousAxeFindings(page, 'product image gallery');
+  });
+});
