@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from '../support/fixtures';
+import { test, expect, openApp, routeNames } from '../support/fixtures';
 import { shownLines } from '../support/text-lines';
 import { drawnBox, framesBetween, recordFrames, takeFrames } from '../support/flight';
 import { pressBack } from '../support/input';
@@ -293,6 +293,25 @@ test.describe('the viewer on the whole screen', () => {
     expect(Math.abs(landed.y - start.y)).toBeLessThan(6);
     expect(Math.abs(landed.width - start.width)).toBeLessThan(6);
     await expect(tile).toBeVisible();
+  });
+
+  test('a second back or Escape during the flight closes the viewer only, and the next back leaves the gallery', async ({ page }) => {
+    await openGallery(page);
+    const before = await routeNames(page);
+    await openPhoto(page, 1);
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await expect(viewer(page)).toHaveCount(0);
+    await expect(topPage(page).locator('[data-gallery-grid]')).toBeVisible();
+    expect(await routeNames(page)).toEqual(before);
+
+    await openPhoto(page, 2);
+    await Promise.all([pressBack(page), page.keyboard.press('Escape')]);
+    await expect(viewer(page)).toHaveCount(0);
+    await expect(topPage(page).locator('[data-gallery-grid]')).toBeVisible();
+    expect(await routeNames(page)).toEqual(before);
+    await openPhoto(page, 3);
+    await expect(viewerTitle(page)).toBeVisible();
   });
 
   test('with a banner, the pager still takes the whole screen and the photo sits in its middle', async ({ page }) => {
