@@ -153,7 +153,8 @@ function PhotoViewer({ photos, startIndex, screen }: PhotoViewerScreenProps): Re
         inert={cropping}
         aria-hidden={cropping ? true : undefined}
         data-chrome={chromeVisible ? 'shown' : 'hidden'}
-        sx={{ position: 'absolute', inset: 0 }}
+        // A layer of its own, so its floating buttons stay under the crop screen laid over it.
+        sx={{ position: 'absolute', inset: 0, zIndex: 0 }}
       >
         {/* Laid out for the whole screen; the app bar, the buttons and the banner lie over it. */}
         <ZoomPagerView

@@ -164,7 +164,10 @@ export function WallpaperCropScreen({
 }): ReactNode {
   useBackOverlay(true, () => imageCubit.cancelCrop());
   return (
-    <Box data-crop-screen="" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', zIndex: 2 }}>
+    <Box
+      data-crop-screen=""
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', zIndex: 2, bgcolor: 'background.default' }}
+    >
       <AppBar position="static">
         <Toolbar disableGutters sx={{ minHeight: 56, height: 56 }}>
           <Box sx={{ width: 56, display: 'flex', justifyContent: 'center' }}>

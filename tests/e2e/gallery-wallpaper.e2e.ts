@@ -163,8 +163,20 @@ test('under the crop screen the viewer is out of reach; the crop screen and the 
   await openPhoto(page, 2);
   const viewerDialog = page.getByRole('dialog', { name: 'Photo viewer' });
   await expect(viewerDialog).toBeVisible();
+  const buttons = await Promise.all(
+    ['Zoom', 'Share', 'SET AS WALLPAPER'].map(async (name) => (await viewer(page).getByRole('button', { name }).boundingBox())!),
+  );
   await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   await expect(cropScreen(page).locator('.ReactCrop__crop-selection')).toBeVisible();
+  // The crop screen covers the viewer's buttons, and the foot of the screen under its banner slot.
+  const viewport = page.viewportSize()!;
+  for (const box of [...buttons, { x: viewport.width / 2, y: viewport.height - 2, width: 0, height: 0 }]) {
+    const top = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-crop-screen]') !== null, [
+      box.x + box.width / 2,
+      box.y + box.height / 2,
+    ]);
+    expect(top).toBe(true);
+  }
   // Neither a screen reader nor the keyboard finds the viewer under it.
   await expect(viewerDialog).toHaveCount(0);
   for (let i = 0; i < 8; i++) {
