@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { Box, CircularProgress, Fab, Snackbar } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import type { GalleryPhoto } from '../config/content';
@@ -12,7 +12,11 @@ import { ScreenAppBar } from '../shell/screen-app-bar';
 import { barSettingsOf } from '../shell/screen-frame';
 import { createMuiTheme } from '../shell/theme';
 import { CropController } from './crop-controller';
-import { PhotoPager, type PhotoPagerHandle } from './photo-pager';
+import { ZoomPagerView } from './zoom-pager';
+import { FAB_SX } from './fab-style';
+import type { ZoomPagerHandle } from '../shell/feature-seams';
+import { assetUrl } from '../platform/assets/asset-bundle';
+import { useNavigator } from '../platform/navigation';
 import { sharePhoto } from './share-photo';
 import { SharingDialog, WallpaperLocationDialog } from './viewer-dialogs';
 import {
@@ -36,6 +40,7 @@ export const { Provider: WallpaperCubitProvider, useCubit: useWallpaperCubit } =
   createCubitProvider<WallpaperCubit>('WallpaperCubit');
 
 const SNACK_BAR_MS = 4000;
+
 const NO_NOTE = () => undefined;
 
 export interface PhotoViewerScreenProps {
@@ -73,13 +78,23 @@ function PhotoViewer({ photos, startIndex, screen }: PhotoViewerScreenProps): Re
   const wallpaperCubit = useWallpaperCubit();
   const [cropController] = useState(() => new CropController());
   const [currentIndex, setCurrentIndex] = useState(startIndex);
-  const [chromeVisible, setChromeVisible] = useState(true);
+  const [chromeState, setChromeVisible] = useState(true);
+  // While the photo flies back to its tile, nothing lies over it.
+  const [closing, setClosing] = useState(false);
+  const chromeVisible = chromeState && !closing;
   const [snackBar, setSnackBar] = useState<SnackBarMessage | null>(null);
   const [locationRequest, setLocationRequest] = useState<LocationRequest | null>(null);
-  const pager = useRef<PhotoPagerHandle | null>(null);
+  const pager = useRef<ZoomPagerHandle | null>(null);
+  const root = useRef<HTMLDivElement | null>(null);
+  const navigator = useNavigator();
   const theme = useTheme();
   const config = useAppConfig();
   const appTheme = screen.screenTheme ?? config.theme;
+  // The grid's tile of each photo has the same tag: the photo flies from it and back.
+  const items = useMemo(
+    () => photos.map((p, i) => ({ src: assetUrl(p.image), alt: p.title, heroTag: String(i) })),
+    [photos],
+  );
 
   const showSnackBar = (text: string): void => setSnackBar((current) => ({ id: (current?.id ?? 0) + 1, text }));
 
@@ -91,6 +106,33 @@ function PhotoViewer({ photos, startIndex, screen }: PhotoViewerScreenProps): Re
     else if (state instanceof WallpaperImageFailure) showSnackBar(state.message);
   });
   const imageState = useCubitBuilder(imageCubit);
+  const cropping = imageState instanceof WallpaperImageReady;
+
+  // Hidden controls take no focus with them: it stays in the viewer, on the pager.
+  useLayoutEffect(() => {
+    const active = document.activeElement;
+    if (!chromeVisible && !cropping && (active === null || active === document.body || !root.current?.contains(active))) {
+      pager.current?.focus();
+    }
+  }, [chromeVisible, cropping]);
+
+  // The pager answers the keys pressed on it; these are the ones pressed on the viewer's controls.
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>): void => {
+    if (cropping || event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+    // Keys pressed in the dialogs (portals) reach here through the tree of views: they are the dialogs' own.
+    if (!(event.target instanceof Node) || !root.current?.contains(event.target)) return;
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      void navigator.maybePop();
+    } else if (event.key === 'ArrowLeft' || event.key === 'ArrowRight') {
+      event.preventDefault();
+      pager.current?.page(event.key === 'ArrowLeft' ? -1 : 1);
+    } else if (event.key === 'Tab' && !chromeVisible) {
+      // The first key press brings the controls back; the next one moves among them.
+      event.preventDefault();
+      setChromeVisible(true);
+    }
+  };
 
   const onLocationChosen = (location: WallpaperLocation | null): void => {
     const request = locationRequest;
@@ -100,78 +142,93 @@ function PhotoViewer({ photos, startIndex, screen }: PhotoViewerScreenProps): Re
   };
 
   const photo = photos[currentIndex];
-  const background = chromeVisible ? theme.palette.background.default : '#000';
+  const background = chromeState ? theme.palette.background.default : '#000';
   const canSetWallpaper = wallpaperSetter() !== null;
+  const shown = (element: ReactNode): ReactNode => (chromeVisible ? element : null);
 
   return (
-    <Box data-photo-viewer="" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }} data-chrome={chromeVisible ? 'shown' : 'hidden'}>
-        <PhotoPager
-          photos={photos}
+    <Box ref={root} data-photo-viewer="" onKeyDown={onKeyDown} sx={{ position: 'absolute', inset: 0 }}>
+      {/* Under the crop screen the viewer is out of reach of the keyboard and of screen readers. */}
+      <Box
+        inert={cropping}
+        aria-hidden={cropping ? true : undefined}
+        data-chrome={chromeVisible ? 'shown' : 'hidden'}
+        // A layer of its own, so its floating buttons stay under the crop screen laid over it.
+        sx={{ position: 'absolute', inset: 0, zIndex: 0 }}
+      >
+        {/* Laid out for the whole screen; the app bar, the buttons and the banner lie over it. */}
+        <ZoomPagerView
+          items={items}
           startIndex={startIndex}
           background={background}
+          label="Photo viewer"
+          autoFocus
           handle={pager}
           onTap={() => setChromeVisible((visible) => !visible)}
           onPageChanged={setCurrentIndex}
           onZoomedOut={() => setChromeVisible(true)}
+          onClosing={() => setClosing(true)}
         />
-        {chromeVisible ? (
-          <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
-            <ScreenAppBar
-              {...barSettingsOf(screen, appTheme)}
-              title={photo.title}
-              implyLeading
-              hasDrawer={false}
-              actions={[]}
-              onQueryChanged={NO_NOTE}
-            />
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}>
+          {shown(
+            <Box sx={{ flex: 'none' }}>
+              <ScreenAppBar
+                {...barSettingsOf(screen, appTheme)}
+                title={photo.title}
+                implyLeading
+                hasDrawer={false}
+                actions={[]}
+                onQueryChanged={NO_NOTE}
+              />
+            </Box>,
+          )}
+          <Box sx={{ flex: 1, minHeight: 0, position: 'relative', pointerEvents: 'none' }}>
+            {shown(
+              <Box
+                data-viewer-buttons=""
+                sx={{
+                  position: 'absolute',
+                  right: 16,
+                  bottom: 16,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'flex-end',
+                  gap: 2,
+                  pointerEvents: 'auto',
+                }}
+              >
+                <Fab
+                  color="secondary"
+                  aria-label="Zoom"
+                  sx={FAB_SX}
+                  onClick={() => {
+                    pager.current?.zoomToCover();
+                    setChromeVisible(false);
+                  }}
+                >
+                  <AppIcon icon="ZoomOutMap" />
+                </Fab>
+                <SharePhotoButton photos={photos} pager={pager} />
+                {canSetWallpaper ? (
+                  <Fab variant="extended" color="secondary" sx={FAB_SX} onClick={() => void imageCubit.loadWallpaperImage(photo.image)}>
+                    SET AS WALLPAPER
+                    <AppIcon icon="Wallpaper" style={{ marginLeft: 8 }} />
+                  </Fab>
+                ) : null}
+              </Box>,
+            )}
           </Box>
-        ) : null}
-        {chromeVisible ? (
-          <Box
-            data-viewer-buttons=""
-            sx={{
-              position: 'absolute',
-              right: 16,
-              bottom: 16,
-              zIndex: 1,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'flex-end',
-              gap: 2,
-            }}
-          >
-            <Fab
-              color="secondary"
-              aria-label="Zoom"
-              onClick={() => {
-                pager.current?.zoomToCover();
-                setChromeVisible(false);
-              }}
-            >
-              <AppIcon icon="ZoomOutMap" />
-            </Fab>
-            <SharePhotoButton photos={photos} pager={pager} />
-            {canSetWallpaper ? (
-              <Fab variant="extended" color="secondary" onClick={() => void imageCubit.loadWallpaperImage(photo.image)}>
-                SET AS WALLPAPER
-                <AppIcon icon="Wallpaper" style={{ marginLeft: 8 }} />
-              </Fab>
-            ) : null}
+          <Box data-banner-area="" sx={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
+            <BannerSlot screen={screen} />
           </Box>
-        ) : null}
+        </Box>
         {imageState instanceof WallpaperImageBusy ? (
-          <Box
-            sx={{ position: 'absolute', inset: 0, zIndex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          >
+          <Box sx={{ position: 'absolute', inset: 0, zIndex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <CircularProgress aria-label="Preparing wallpaper" />
           </Box>
         ) : null}
       </Box>
-      <Box data-banner-area="" sx={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
-        <BannerSlot screen={screen} />
-      </Box>
-      {imageState instanceof WallpaperImageReady ? (
+      {cropping ? (
         <WallpaperCropScreen
           title={photo.title}
           bytes={imageState.bytes}
@@ -205,7 +262,7 @@ export function SharePhotoButton({
   pager,
 }: {
   photos: readonly GalleryPhoto[];
-  pager: React.RefObject<PhotoPagerHandle | null>;
+  pager: React.RefObject<ZoomPagerHandle | null>;
 }): ReactNode {
   const [sharing, setSharing] = useState<number | null>(null);
   const nextShare = useRef(1);
@@ -220,7 +277,7 @@ export function SharePhotoButton({
   };
   return (
     <>
-      <Fab color="secondary" aria-label="Share" onClick={(e) => onShare(e.currentTarget)}>
+      <Fab color="secondary" aria-label="Share" sx={FAB_SX} onClick={(e) => onShare(e.currentTarget)}>
         <AppIcon icon="Share" />
       </Fab>
       <SharingDialog open={sharing !== null} />

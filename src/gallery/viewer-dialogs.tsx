@@ -6,6 +6,7 @@ import {
   DialogContent,
   DialogTitle,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -54,12 +55,14 @@ export function WallpaperLocationDialog({
       <DialogTitle id="wallpaper-location-title">Set wallpaper</DialogTitle>
       <List>
         {LOCATIONS.map(({ location, title, icon }) => (
-          <ListItemButton key={location} onClick={() => onClose(location)}>
-            <ListItemIcon>
-              <AppIcon icon={icon} />
-            </ListItemIcon>
-            <ListItemText primary={title} />
-          </ListItemButton>
+          <ListItem key={location} disablePadding>
+            <ListItemButton onClick={() => onClose(location)}>
+              <ListItemIcon>
+                <AppIcon icon={icon} />
+              </ListItemIcon>
+              <ListItemText primary={title} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Dialog>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { naturalRect } from './crop-controller';
-import { containScale, coverScale } from './photo-pager';
+import { containScale, coverScale } from './zoom-pager';
 import { shareFileName } from './share-photo';
 import { initialCrop } from './wallpaper-crop-screen';
 

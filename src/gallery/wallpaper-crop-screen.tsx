@@ -9,6 +9,7 @@ import { BannerSlot } from '../shell/frame-seams';
 import { AppIcon } from '../shell/icons';
 import { useBackOverlay } from '../shell/back-overlay';
 import type { CropController } from './crop-controller';
+import { FAB_SX } from './fab-style';
 import type { WallpaperImageCubit } from './wallpaper-cubits';
 import { useScreenSize } from '../shell/screen-size';
 
@@ -131,7 +132,7 @@ export function CropAndSetWallpaperButton({
         imageCubit.startCropping();
         cropController.crop();
       }}
-      sx={{ position: 'absolute', bottom: 16, left: '50%', transform: 'translateX(-50%)', whiteSpace: 'nowrap' }}
+      sx={{ ...FAB_SX, position: 'absolute', bottom: 16, left: '50%', transform: 'translateX(-50%)', whiteSpace: 'nowrap' }}
     >
       <AppIcon icon="Crop" style={{ marginRight: 8 }} />
       Crop and set as wallpaper
@@ -163,7 +164,10 @@ export function WallpaperCropScreen({
 }): ReactNode {
   useBackOverlay(true, () => imageCubit.cancelCrop());
   return (
-    <Box data-crop-screen="" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', zIndex: 2 }}>
+    <Box
+      data-crop-screen=""
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', zIndex: 2, bgcolor: 'background.default' }}
+    >
       <AppBar position="static">
         <Toolbar disableGutters sx={{ minHeight: 56, height: 56 }}>
           <Box sx={{ width: 56, display: 'flex', justifyContent: 'center' }}>

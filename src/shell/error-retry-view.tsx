@@ -10,6 +10,12 @@ export interface ErrorRetryViewProps {
 }
 
 /**
+ * The texts carry their own line breaks ("...online?\nOnce downloaded, ..."),
+ * and a long unbroken word (a product id) wraps rather than leaving the panel.
+ */
+const KEEP_LINE_BREAKS = { whiteSpace: 'pre-line', overflowWrap: 'anywhere' } as const;
+
+/**
  * A screen's "loading failed" panel, drawn like an alert dialog but part of
  * the page: no barrier, no focus trap, and back leaves the screen as usual.
  */
@@ -24,10 +30,12 @@ export function ErrorRetryView({ title, message = null, onRetry }: ErrorRetryVie
         // The dialog look of the theme: its margin, width limits and background.
         sx={{ m: 4, minWidth: 280, maxWidth: 600, bgcolor: 'background.default' }}
       >
-        <DialogTitle id={titleId}>{title}</DialogTitle>
+        <DialogTitle id={titleId} sx={KEEP_LINE_BREAKS}>
+          {title}
+        </DialogTitle>
         {message === null ? null : (
           <DialogContent>
-            <DialogContentText>{message}</DialogContentText>
+            <DialogContentText sx={KEEP_LINE_BREAKS}>{message}</DialogContentText>
           </DialogContent>
         )}
         <DialogActions>

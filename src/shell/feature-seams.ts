@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType, ReactNode, Ref } from 'react';
 import type { Observable } from 'rxjs';
 import type { NativeAdCard } from '../config/dashboard';
 import type { AppDrawer } from '../config/drawer';
@@ -108,3 +108,54 @@ export type RateCheckOutcome = 'off' | 'waiting' | 'notDue' | 'alreadyShowing' |
  */
 export type RateCheck = (context: RateDialogContext) => RateCheckOutcome;
 export const rateCheckSeam = createSeam<RateCheck>('rate check');
+
+/** One photo of a zoom pager: its address, its text for screen readers and its hero tag. */
+export interface ZoomPagerItem {
+  readonly src: string;
+  readonly alt: string;
+  /**
+   * The photo flies from, and back to, the element of the page under the pager
+   * that carries this tag in `data-hero-tag` (its image's own fit is followed).
+   */
+  readonly heroTag: string;
+}
+
+export interface ZoomPagerHandle {
+  /** The page on screen. */
+  currentIndex(): number;
+  /** Zooms the photo on screen to cover the view. */
+  zoomToCover(): void;
+  /** Pages one photo back (-1) or on (1). */
+  page(step: -1 | 1): void;
+  /** Puts the keyboard focus on the pager. */
+  focus(): void;
+}
+
+export interface ZoomPagerProps {
+  readonly items: readonly ZoomPagerItem[];
+  readonly startIndex: number;
+  /** The colour behind the photos. */
+  readonly background: string;
+  /** The pager's name for screen readers. */
+  readonly label: string;
+  /** How far a pinch can shrink a photo, as a share of its contained scale (1: no smaller than contained). */
+  readonly minScaleOfContained?: number;
+  /** Takes the keyboard focus when it opens, so its keys work from the start. */
+  readonly autoFocus?: boolean;
+  readonly onTap: () => void;
+  readonly onPageChanged?: (index: number) => void;
+  /** The photo on screen was made smaller than its starting scale. */
+  readonly onZoomedOut?: () => void;
+  /** The photo has started its flight back to its hero: what lies over the pager should go. */
+  readonly onClosing?: () => void;
+  readonly handle?: Ref<ZoomPagerHandle | null>;
+}
+
+/**
+ * The full-screen pager of zoomable photos: each starts contained, a double tap
+ * covers the view and back, a pinch goes up to twice covering. A back request
+ * flies the photo back to its hero before the page goes. With the focus on it,
+ * the arrows page and Escape is a back request.
+ */
+export type ZoomPagerView = ComponentType<ZoomPagerProps>;
+export const zoomPagerSeam = createSeam<ZoomPagerView>('zoom pager');

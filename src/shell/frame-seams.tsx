@@ -9,16 +9,19 @@ import {
   type ScopeProps,
   type SearchBarOverlayProps,
   type SearchResultsLayout,
+  type ZoomPagerProps,
+  zoomPagerSeam,
 } from './feature-seams';
 
 /*
  * The places where the screen frame hands over to the features that fill
- * its parts: banner ads, screen search and the drawer. Each reads its seam
+ * its parts (banner ads, screen search, the drawer) and the zoom pager. Each reads its seam
  * when it is drawn; start-up fills them before the root view renders and
  * never again, so a hook here always calls the same implementation.
  */
 
 export type { FrameSearchStateKind, SearchResultsLayout };
+export type { ZoomPagerHandle, ZoomPagerItem, ZoomPagerProps } from './feature-seams';
 
 /** The content of the bottom banner area: the screen's banner slot, nothing when it shows no banner. */
 export function BannerSlot({ screen }: { screen: ScreenConfig }): ReactNode {
@@ -80,3 +83,9 @@ export function useOpenDrawer(): () => void {
   return navigationDrawerSeam.get().useOpenDrawer();
 }
 
+
+/** The app's one full-screen pager of zoomable photos (the gallery's viewer and the store's image gallery). */
+export function ZoomPager(props: ZoomPagerProps): ReactNode {
+  const Pager = zoomPagerSeam.get();
+  return <Pager {...props} />;
+}

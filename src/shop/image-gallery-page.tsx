@@ -1,64 +1,32 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, CircularProgress } from '@mui/material';
+import { useMemo, type ReactNode } from 'react';
+import { Box } from '@mui/material';
 import { useNavigator } from '../platform/navigation';
+import { ZoomPager } from '../shell/frame-seams';
 
 /*
- * The product's images full screen on black: one photo per page, swiped
- * sideways with scroll snapping, each contained in the screen. A tap on a
- * photo closes the page.
+ * The product's images full screen on black, in the app's zoom pager: each
+ * photo starts contained, shrinks to 0.9 of that and zooms to twice covering,
+ * and flies from its carousel image and back (the same hero tag, its URL). A
+ * tap on the photo closes the page.
  */
 
-function GalleryPhoto({ url, onTap }: { url: string; onTap: () => void }): ReactNode {
-  const [loaded, setLoaded] = useState(false);
-  return (
-    <Box
-      data-gallery-page=""
-      sx={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', position: 'relative', display: 'grid', placeItems: 'center' }}
-    >
-      {loaded ? null : <CircularProgress sx={{ position: 'absolute', color: 'common.white' }} aria-label="Loading photo" />}
-      <Box
-        component="img"
-        src={url}
-        alt=""
-        draggable={false}
-        onLoad={() => setLoaded(true)}
-        onError={() => setLoaded(true)}
-        onClick={onTap}
-        sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', userSelect: 'none' }}
-      />
-    </Box>
-  );
-}
+const SMALLEST_OF_CONTAINED = 0.9;
 
 export function ProductImageGalleryPage({ urls, initialIndex }: { urls: readonly string[]; initialIndex: number }): ReactNode {
   const navigator = useNavigator();
-  const pager = useRef<HTMLDivElement>(null);
-
-  useLayoutEffect(() => {
-    const el = pager.current;
-    if (el !== null) el.scrollLeft = initialIndex * el.clientWidth;
-  }, [initialIndex]);
-
+  const items = useMemo(() => urls.map((url, i) => ({ src: url, alt: `Image ${i + 1}`, heroTag: url })), [urls]);
   return (
-    <Box
-      ref={pager}
-      data-product-gallery=""
-      role="region"
-      aria-label="Product images"
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        bgcolor: 'common.black',
-        display: 'flex',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollSnapType: 'x mandatory',
-        scrollbarWidth: 'none',
-      }}
-    >
-      {urls.map((url, i) => (
-        <GalleryPhoto key={`${i}:${url}`} url={url} onTap={() => navigator.pop()} />
-      ))}
+    <Box data-product-gallery="" sx={{ position: 'absolute', inset: 0, bgcolor: 'common.black' }}>
+      <ZoomPager
+        items={items}
+        startIndex={initialIndex}
+        background="#000"
+        label="Product images"
+        minScaleOfContained={SMALLEST_OF_CONTAINED}
+        autoFocus
+        // Through the back request, so the photo flies back to the carousel first.
+        onTap={() => void navigator.maybePop()}
+      />
     </Box>
   );
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { sanitizeDescription } from './product-sections';
+import { getContrastRatio } from '@mui/material/styles';
+import { NOTICE_GREENS, NOTICE_REDS, readableShade, sanitizeDescription } from './product-sections';
 import { errorRecordOf } from './product-screen';
 import { PlainException, ProductLoadError } from './shopify-service';
 
@@ -15,9 +16,16 @@ describe('the description markup', () => {
     expect(doc.querySelector('h1')?.textContent).toBe('Title');
     expect(doc.querySelector('a[href="https://shop.test/info"]')).not.toBeNull();
     expect(doc.querySelector('img')?.getAttribute('src')).toBe('https://cdn.test/a.png');
+    // Given no text, the image is decoration.
+    expect(doc.querySelector('img')?.getAttribute('alt')).toBe('');
     expect(doc.querySelectorAll('script, style, iframe, form, object, embed')).toHaveLength(0);
     const attributes = [...doc.querySelectorAll('*')].flatMap((el) => [...el.attributes].map((a) => `${a.name}=${a.value}`));
     expect(attributes.filter((a) => /^on|javascript:/i.test(a))).toEqual([]);
+  });
+
+  it('keeps the text the shop gave an image', () => {
+    const doc = new DOMParser().parseFromString(sanitizeDescription('<img src="https://cdn.test/a.png" alt="A red shirt">'), 'text/html');
+    expect(doc.querySelector('img')?.getAttribute('alt')).toBe('A red shirt');
   });
 });
 
@@ -29,5 +37,17 @@ describe('the error panel texts', () => {
     ['JSON that is no object', new Error('[1]'), { title: 'There was an error while trying to load product', message: null }],
   ])('from %s', (_name, error, texts) => {
     expect(errorRecordOf(error)).toEqual(texts);
+  });
+});
+
+describe('the stock notice colour', () => {
+  it.each<[string, string, string, string]>([
+    ['the configured background', '#F1F7F5', '#2E7D32', '#D32F2F'],
+    ['white', '#FFFFFF', '#2E7D32', '#D32F2F'],
+    ['a dark background', '#121212', '#4CAF50', '#F44336'],
+  ])('on %s is the first shade that reads at 4.5:1', (_name, background, green, red) => {
+    expect(readableShade(NOTICE_GREENS, background)).toBe(green);
+    expect(readableShade(NOTICE_REDS, background)).toBe(red);
+    expect(getContrastRatio(green, background)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -13,14 +13,16 @@ const THUMB_SIZE = 64;
 
 function CarouselImage({ url, onOpen }: { url: string; onOpen: () => void }): ReactNode {
   return (
-    <Box sx={{ flex: '0 0 100%', minWidth: 0, height: CAROUSEL_HEIGHT, display: 'grid', placeItems: 'center' }}>
+    <Box data-carousel-page="" sx={{ flex: '0 0 100%', minWidth: 0, height: CAROUSEL_HEIGHT, position: 'relative' }}>
+      {/* The whole photo inside the page, however tall or wide it is. */}
       <Box
         component="img"
         src={url}
         alt=""
         draggable={false}
+        data-hero-tag={url}
         onClick={onOpen}
-        sx={{ height: '100%', maxWidth: '100%', objectFit: 'contain', cursor: 'zoom-in' }}
+        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain', cursor: 'zoom-in' }}
       />
     </Box>
   );

@@ -1,11 +1,12 @@
 import { useMemo, useState, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
 import { Box, ButtonBase, Card, CardActionArea, CircularProgress, Typography } from '@mui/material';
-import BrokenImageIcon from '@mui/icons-material/BrokenImage';
+import { getContrastRatio, useTheme } from '@mui/material/styles';
 import DOMPurify from 'dompurify';
 import type { ShopifyProductScreenConfig } from '../config/screen-config';
 import { developerLog } from '../platform/developer-log/developer-log';
 import { useNavigator } from '../platform/navigation';
 import { outsideLinkSeam } from '../shell/feature-seams';
+import { AppIcon } from '../shell/icons';
 import type { Product, ProductOption, ProductVariant } from './product-records';
 import type { StateEntry } from './providers';
 import { errorText, recommendationsProvider } from './shopify-service';
@@ -143,41 +144,93 @@ export function ProductOptionsSection({
   );
 }
 
-// The notice is red or green whatever the theme, as shoppers read those colours.
-const NOTICE_RED = '#F44336';
-const NOTICE_GREEN = '#4CAF50';
+// The notice is red or green whatever the theme, as shoppers read those colours: the first
+// shade of each, from the familiar one on, that can be read on the page's background.
+export const NOTICE_REDS = ['#F44336', '#E53935', '#D32F2F', '#C62828', '#B71C1C', '#EF9A9A', '#FFCDD2'];
+export const NOTICE_GREENS = ['#4CAF50', '#43A047', '#388E3C', '#2E7D32', '#1B5E20', '#A5D6A7', '#C8E6C9'];
+const READABLE_CONTRAST = 4.5;
+
+export function readableShade(shades: readonly string[], background: string): string {
+  return shades.find((shade) => getContrastRatio(shade, background) >= READABLE_CONTRAST) ?? shades[0];
+}
 
 export function SelectOptionNotice({ selection }: { selection: VariantSelection }): ReactNode {
-  const [text, color] = !selection.hasVariant
-    ? ['Select product option', NOTICE_RED]
+  const background = useTheme().palette.background.default;
+  const [text, shades] = !selection.hasVariant
+    ? ['Select product option', NOTICE_REDS]
     : selection.isInStock
-      ? ['In Stock', NOTICE_GREEN]
-      : ['Not In Stock', NOTICE_RED];
+      ? ['In Stock', NOTICE_GREENS]
+      : ['Not In Stock', NOTICE_REDS];
   return (
-    <Typography data-stock-notice="" variant="body2" sx={{ px: 2, py: 1, color }}>
+    <Typography data-stock-notice="" variant="body2" sx={{ px: 2, py: 1, color: readableShade(shades, background) }}>
       {text}
     </Typography>
   );
 }
 
-// Markup from the shop is shown, never run: no scripts, styles, frames, forms or plug-ins, and no event attributes.
+// Markup from the shop is shown, never run: no scripts, styles, frames, forms or plug-ins, no event
+// attributes, and nothing that ties a control to a form elsewhere in the page.
 const SANITIZE = {
   FORBID_TAGS: ['script', 'style', 'iframe', 'frame', 'frameset', 'form', 'object', 'embed', 'link', 'meta', 'base'],
-  FORBID_ATTR: ['style', 'srcdoc', 'formaction'],
+  FORBID_ATTR: ['style', 'srcdoc', 'formaction', 'form', 'target', 'ping'],
 };
 
-export function sanitizeDescription(html: string): string {
-  return DOMPurify.sanitize(html, SANITIZE);
+let purifier: ReturnType<typeof DOMPurify> | null = null;
+
+/** The description's own sanitiser: an image the shop gave no text is decoration to a screen reader. */
+function descriptionPurifier(): ReturnType<typeof DOMPurify> {
+  if (purifier === null) {
+    purifier = DOMPurify(window);
+    purifier.addHook('afterSanitizeAttributes', (node) => {
+      if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
+    });
+  }
+  return purifier;
 }
 
+export function sanitizeDescription(html: string): string {
+  return descriptionPurifier().sanitize(html, SANITIZE);
+}
+
+const XLINK = 'http://www.w3.org/1999/xlink';
+
+/**
+ * The address a link of the description leads to, resolved against the page,
+ * or null when `element` is no link. HTML anchors and image-map areas carry it
+ * in `href`; SVG anchors in `href` or the older `xlink:href` (their `.href` is
+ * an animated value, not the text).
+ */
+export function linkTarget(element: Element): { url: string | null } | null {
+  const isHtmlLink = element instanceof HTMLAnchorElement || element instanceof HTMLAreaElement;
+  const isSvgLink = element instanceof SVGAElement;
+  if (!isHtmlLink && !isSvgLink) return null;
+  const written = element.getAttribute('href') ?? (isSvgLink ? element.getAttributeNS(XLINK, 'href') : null);
+  if (written === null) return null;
+  try {
+    return { url: new URL(written.trim(), element.baseURI).href };
+  } catch {
+    return { url: null };
+  }
+}
+
+/**
+ * Every link of the description goes out through the outside-link opener with
+ * its own address; none is followed in the app's window.
+ */
 function onDescriptionClick(event: MouseEvent<HTMLElement>): void {
-  const link = (event.target as Element).closest?.('a[href]');
-  if (link === null || link === undefined) return;
-  event.preventDefault();
-  const href = (link as HTMLAnchorElement).href;
-  outsideLinkSeam
-    .get()(href)
-    .catch((error: unknown) => developerLog(`Description link not opened: ${errorText(error)}`, { name: 'shop' }));
+  const root = event.currentTarget;
+  for (const node of event.nativeEvent.composedPath()) {
+    if (node === root || !(node instanceof Element)) break;
+    const target = linkTarget(node);
+    if (target === null) continue;
+    event.preventDefault();
+    if (target.url === null) return;
+    const url = target.url;
+    outsideLinkSeam
+      .get()(url)
+      .catch((error: unknown) => developerLog(`Description link not opened: ${errorText(error)}`, { name: 'shop' }));
+    return;
+  }
 }
 
 export function ProductDescription({ html }: { html: string }): ReactNode {
@@ -186,6 +239,8 @@ export function ProductDescription({ html }: { html: string }): ReactNode {
     <Box
       data-product-description=""
       onClick={onDescriptionClick}
+      // No form survives the sanitiser; should one ever, it is not sent from the app's window either.
+      onSubmit={(event) => event.preventDefault()}
       dangerouslySetInnerHTML={{ __html: clean }}
       sx={{
         px: 2,
@@ -210,7 +265,9 @@ function CardImage({ url }: { url: string }): ReactNode {
   return (
     <Box sx={{ flex: '1 1 0', minHeight: 0, position: 'relative', display: 'grid', placeItems: 'center', bgcolor: 'action.hover' }}>
       {status === 'failed' ? (
-        <BrokenImageIcon data-broken-image="" color="disabled" />
+        <Box data-broken-image="" sx={{ display: 'flex', color: 'text.disabled' }}>
+          <AppIcon icon="ImageNotSupportedOutlined" />
+        </Box>
       ) : (
         <>
           {status === 'loading' ? <CircularProgress size={24} sx={{ position: 'absolute' }} /> : null}

@@ -173,10 +173,17 @@ describe('recommendations', () => {
     expect(await s.fetchRecommendations('gid://shopify/Product/9')).toEqual([]);
   });
 
+  it('reads a null list as no recommendations', async () => {
+    const { service: s } = service([json({ data: { productRecommendations: null } })]);
+    expect(await s.fetchRecommendations(ID)).toEqual([]);
+  });
+
   it.each<[string, Answer, RegExp]>([
     ['no data', json({}), /^Exception: Error: recommended products not received$/],
     ['a link failure', json({}, 502), /^Exception: QueryException\(linkError: HTTP status 502/],
-    ['a list that is not one', json({ data: { productRecommendations: {} } }), /^Exception: /],
+    ['a list that is not one', json({ data: { productRecommendations: {} } }), /^Exception: Error: recommended products are not a list$/],
+    ['a text in place of the list', json({ data: { productRecommendations: 'none' } }), /^Exception: Error: recommended products are not a list$/],
+    ['no member at all', json({ data: {} }), /^Exception: Error: recommended products are not a list$/],
   ])('fails with a plain exception on %s', async (_name, answer, text) => {
     const { service: s } = service([answer]);
     expect(errorText(await failure(s.fetchRecommendations(ID)))).toMatch(text);

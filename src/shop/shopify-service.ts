@@ -80,6 +80,8 @@ export class ShopifyService {
     if (result.exception !== null) throw new PlainException(result.exception.toString());
     if (result.data === null) throw new PlainException('Error: recommended products not received');
     const list = result.data.productRecommendations;
+    // The schema lets the field be null: the shop has no recommendations for this product.
+    if (list === null) return [];
     if (!Array.isArray(list)) throw new PlainException('Error: recommended products are not a list');
     return list.map((item, i) => readProduct(item, `productRecommendations[${i}]`));
   }

@@ -3,6 +3,7 @@ import { analyticsServerClient } from '../analytics';
 import { navigationDrawer } from '../drawer';
 import { screenSearch } from '../search';
 import { buildBannerSlot } from '../ads/banner-slot';
+import { LazyZoomPager } from '../gallery';
 import { buildNativeAdCard } from '../ads/native-ad-card';
 import { ratePrompt } from '../rating';
 import { configureShop, pushProductPage } from '../shop';
@@ -16,6 +17,7 @@ import {
   rateCheckSeam,
   screenSearchSeam,
   splashDelaysSeam,
+  zoomPagerSeam,
 } from '../shell/feature-seams';
 import { openExternalLink } from '../web/external-link';
 
@@ -28,6 +30,8 @@ export function installFeatureSeams(): void {
   adsSwitchSeam.fill(analyticsServerClient);
   screenSearchSeam.fill(screenSearch);
   navigationDrawerSeam.fill(navigationDrawer);
+  // The gallery's photo pager serves the store's image gallery as well.
+  zoomPagerSeam.fill(LazyZoomPager);
   // Not awaited: a page that fails to load goes to the app's handler of uncaught errors.
   productPageSeam.fill((productId, title, navigator) => void pushProductPage(productId, { title, navigator }));
   // The prompt answers 'off' until `configureFeatureServices` has set it up.

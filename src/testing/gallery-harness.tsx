@@ -14,8 +14,8 @@ import { rootNavigatorKey } from '../platform/navigation';
 import { exposeForTests } from './handles';
 
 export interface GalleryHarnessOptions {
-  /** Whether the source has the configured photos or none. */
-  readonly photos: 'configured' | 'none';
+  /** The configured photos, none, or the first this many of them. */
+  readonly photos: 'configured' | 'none' | number;
   /** Fetches made while the browser is offline fail as a lost connection does. */
   readonly failWhenOffline?: boolean;
 }
@@ -40,7 +40,8 @@ function pushGalleryScreen(options: GalleryHarnessOptions): void {
   if (navigator === null) throw new Error('The app navigator is not running');
   const base = screenModules().find((m) => m.screen instanceof PhotoGalleryScreenConfig)?.screen;
   if (!(base instanceof PhotoGalleryScreenConfig)) throw new Error('No gallery screen configured');
-  const photos = options.photos === 'none' ? [] : base.photos.photos;
+  const all = base.photos.photos;
+  const photos = options.photos === 'none' ? [] : options.photos === 'configured' ? all : all.slice(0, options.photos);
   const config = base.copyWith({ photos: new PhotoList(photos) });
   const source = new SteeredPhotoSource(photos, options.failWhenOffline ?? false);
   void navigator.push(() => <PhotoGalleryScreen config={config} photoSource={source} />);

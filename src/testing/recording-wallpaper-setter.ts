@@ -22,7 +22,8 @@ export class RecordingWallpaperSetter implements WallpaperSetter {
 
   setWallpaper(path: string, location: WallpaperLocationCode): Promise<number | null> {
     this.script.calls.push({ path, location });
-    const answer = this.script.answers.shift() ?? 1;
+    // A scripted null is the platform's "no answer", not a gap in the script.
+    const answer = this.script.answers.length === 0 ? 1 : this.script.answers.shift()!;
     if (answer === 'reject') return Promise.reject(new Error('The wallpaper could not be set'));
     return Promise.resolve(answer);
   }

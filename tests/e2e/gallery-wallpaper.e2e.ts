@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
 import { openGallery, openPhoto, viewer, withoutAds } from '../support/gallery';
+import { animationsSettled, expectNoSeriousAxeFindings } from '../support/axe';
 import type { WallpaperScript } from '../../src/testing/recording-wallpaper-setter';
 
 const script = (page: Page, answers: WallpaperScript['answers']) =>
@@ -84,11 +85,23 @@ test('"Both" sets the home screen, then the lock screen, and reports "Wallpaper 
   ]);
 });
 
+test('a platform that gives no answer for one location has set it', async ({ page }) => {
+  await openPhoto(page, 0);
+  await script(page, [null]);
+  await cropPhoto(page);
+  await locationDialog(page).getByRole('button', { name: 'Lock screen' }).click();
+  await expect(page.getByText('Wallpaper set')).toBeVisible();
+  expect(await calls(page)).toEqual([{ path: '/tmp/cropped_image.jpg', location: 2 }]);
+});
+
 test.describe('failures', () => {
   for (const [name, location, answers] of [
     ['an answer of 0', 'Home screen', [0]],
     ['a home screen that failed under "Both"', 'Both', [0, 1]],
     ['a refused call', 'Lock screen', ['reject']],
+    // Under "Both" a call with no answer is not taken for success: nothing tells that home or lock screen changed.
+    ['no answer for either screen under "Both"', 'Both', [null, null]],
+    ['no answer for the lock screen under "Both"', 'Both', [1, null]],
   ] as const) {
     test(`${name} shows "There was an error."`, async ({ page }) => {
       await openPhoto(page, 0);
@@ -126,4 +139,62 @@ test('without a wallpaper setter the viewer offers no "SET AS WALLPAPER"', async
   await openPhoto(page, 0);
   await expect(viewer(page).getByRole('button', { name: 'Share' })).toBeVisible();
   await expect(viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toHaveCount(0);
+});
+
+test.describe('offline', () => {
+  // The network failure itself is under test: nothing may answer for the network.
+  test.use({ serviceWorkers: 'block' });
+
+  test('"SET AS WALLPAPER" offline tells of the lost connection and leaves the viewer as it was', async ({ page, context }) => {
+    await openPhoto(page, 5);
+    await context.setOffline(true);
+    await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(page.getByText('Could not download the wallpaper. Please, check the internet connection.')).toBeVisible();
+    await expect(page.getByText('An error has occurred while trying to set wallpaper.')).toHaveCount(0);
+    await expect(cropScreen(page)).toHaveCount(0);
+    await expect(viewer(page).getByRole('button', { name: 'Share' })).toBeVisible();
+    expect(await calls(page)).toEqual([]);
+  });
+});
+
+test('under the crop screen the viewer is out of reach; the crop screen and the location dialog show no serious finding', async ({
+  page,
+}) => {
+  await openPhoto(page, 2);
+  const viewerDialog = page.getByRole('dialog', { name: 'Photo viewer' });
+  await expect(viewerDialog).toBeVisible();
+  const buttons = await Promise.all(
+    ['Zoom', 'Share', 'SET AS WALLPAPER'].map(async (name) => (await viewer(page).getByRole('button', { name }).boundingBox())!),
+  );
+  await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await expect(cropScreen(page).locator('.ReactCrop__crop-selection')).toBeVisible();
+  // The crop screen covers the viewer's buttons, and the foot of the screen under its banner slot.
+  const viewport = page.viewportSize()!;
+  for (const box of [...buttons, { x: viewport.width / 2, y: viewport.height - 2, width: 0, height: 0 }]) {
+    const top = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-crop-screen]') !== null, [
+      box.x + box.width / 2,
+      box.y + box.height / 2,
+    ]);
+    expect(top).toBe(true);
+  }
+  // Neither a screen reader nor the keyboard finds the viewer under it.
+  await expect(viewerDialog).toHaveCount(0);
+  for (let i = 0; i < 8; i++) {
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.closest('[data-crop-screen]') !== null || document.activeElement === document.body)).toBe(true);
+  }
+  // Arrows on the crop screen do not page the viewer under it.
+  await page.keyboard.press('ArrowRight');
+  await expect(cropScreen(page).locator('h1')).toHaveText('wallpaper_003');
+  await animationsSettled(page);
+  await expectNoSeriousAxeFindings(page, 'wallpaper crop screen');
+
+  await cropScreen(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await expect(locationDialog(page)).toBeVisible();
+  await expect(locationDialog(page).getByRole('listitem')).toHaveCount(3);
+  await animationsSettled(page);
+  await expectNoSeriousAxeFindings(page, 'wallpaper location dialog');
+  await page.keyboard.press('Escape');
+  await expect(locationDialog(page)).toHaveCount(0);
+  await expect(viewerDialog).toBeVisible();
 });

@@ -1,7 +1,12 @@
 import type { Page } from '@playwright/test';
 import { test as base, expect, openApp, routeNames } from '../support/fixtures';
 import { pressBack } from '../support/input';
-import { routeStorefrontHost, StorefrontServer } from '../servers/storefront-server';
+import { shownLines } from '../support/text-lines';
+import { drawnBox, framesBetween, recordFrames, takeFrames } from '../support/flight';
+import { animationsSettled, expectNoSeriousAxeFindings } from '../support/axe';
+import { PORTRAIT_BANDS, routeStorefrontHost, StorefrontServer } from '../servers/storefront-server';
+import { readFileSync } from 'node:fs';
+import { PNG } from 'pngjs';
 import type { ProductSpec } from '../support/storefront-fixtures';
 import { READ_PRODUCT_BY_ID, READ_PRODUCT_RECOMMENDATIONS } from '../../src/shop/storefront-queries';
 import { TEST_SHOP_HOST } from '../../src/testing/shop-host';
@@ -42,6 +47,77 @@ const MUG: ProductSpec = {
   variants: [{ id: 'mug', title: 'Default Title', price: '9.5', quantity: 1 }],
 };
 
+const POSTER_ID = 'gid://shopify/Product/1004';
+/** A portrait photo first: the carousel page is wider than it is tall in proportion. */
+const POSTER: ProductSpec = {
+  id: POSTER_ID,
+  title: 'Tall poster',
+  images: ['/images/portrait.svg', '/images/poster-back.svg'],
+  variants: [{ id: 'poster', title: 'Default Title', price: '12.0', quantity: 3 }],
+};
+
+const HOSTILE_ID = 'gid://shopify/Product/1005';
+const OUT = 'https://out.example';
+/** Every kind of link a description can hold, each marked so a test can tap it. */
+const HOSTILE_LINKS: ReadonlyArray<{ kind: string; html: string; tap: string; launched: string | null }> = [
+  { kind: 'an HTML anchor', html: `<a data-kind="a" href="${OUT}/a">Plain</a>`, tap: '[data-kind="a"]', launched: `${OUT}/a` },
+  {
+    kind: 'an anchor aimed at the top window',
+    html: `<a data-kind="top" href="${OUT}/top" target="_top">Top</a>`,
+    tap: '[data-kind="top"]',
+    launched: `${OUT}/top`,
+  },
+  {
+    kind: 'markup inside an anchor',
+    html: `<a href="${OUT}/nested"><b data-kind="nested">Nested</b></a>`,
+    tap: '[data-kind="nested"]',
+    launched: `${OUT}/nested`,
+  },
+  {
+    kind: 'an image-map area',
+    html: `<img data-kind="map" src="https://${TEST_SHOP_HOST}/images/map.svg" usemap="#m" width="200" height="100"><map name="m"><area shape="rect" coords="0,0,200,100" href="${OUT}/area" alt="Area"></map>`,
+    tap: '[data-kind="map"]',
+    launched: `${OUT}/area`,
+  },
+  {
+    kind: 'an SVG anchor with href',
+    html: `<svg width="200" height="40"><a href="${OUT}/svg"><rect data-kind="svg" width="200" height="40" fill="#048"/></a></svg>`,
+    tap: '[data-kind="svg"]',
+    launched: `${OUT}/svg`,
+  },
+  {
+    kind: 'an SVG anchor with xlink:href',
+    html: `<svg xmlns:xlink="http://www.w3.org/1999/xlink" width="200" height="40"><a xlink:href="${OUT}/xlink"><rect data-kind="xlink" width="200" height="40" fill="#084"/></a></svg>`,
+    tap: '[data-kind="xlink"]',
+    launched: `${OUT}/xlink`,
+  },
+  {
+    kind: 'a form submission',
+    html: `<form action="${OUT}/form" method="get"><input name="q" value="x"><button data-kind="form" type="submit">Send</button></form>`,
+    tap: '[data-kind="form"]',
+    launched: null,
+  },
+  {
+    kind: 'a button with its own form action',
+    html: `<button data-kind="formaction" formaction="${OUT}/formaction" form="x">Send</button>`,
+    tap: '[data-kind="formaction"]',
+    launched: null,
+  },
+  {
+    kind: 'a javascript: link',
+    html: `<a data-kind="js" href="javascript:location.assign('${OUT}/js')">Script</a>`,
+    tap: '[data-kind="js"]',
+    launched: null,
+  },
+];
+const HOSTILE: ProductSpec = {
+  id: HOSTILE_ID,
+  title: 'Hostile description',
+  images: ['/images/hostile.svg'],
+  variants: [{ id: 'hostile', title: 'Default Title', price: '1.0', quantity: 1 }],
+  descriptionHtml: `${HOSTILE_LINKS.map((l) => `<p>${l.html}</p>`).join('')}<p><a data-kind="marker" href="${OUT}/marker">Marker</a></p>`,
+};
+
 /** A product with no variants at all: it has no price. */
 const CAP: ProductSpec = { id: CAP_ID, title: 'Canvas cap', collections: ['Hats'], images: [], options: [], variants: [] };
 
@@ -49,7 +125,7 @@ const test = base.extend<{ storefront: StorefrontServer }>({
   storefront: [
     async ({ page }, use) => {
       const server = new StorefrontServer(TOKEN);
-      server.addProduct(SHIRT, [MUG_ID, CAP_ID]).addProduct(MUG, [SHIRT_ID]).addProduct(CAP);
+      server.addProduct(SHIRT, [MUG_ID, CAP_ID]).addProduct(MUG, [SHIRT_ID]).addProduct(CAP).addProduct(POSTER).addProduct(HOSTILE);
       await routeStorefrontHost(page, server, SHOP_HOST);
       await use(server);
       await server.stop();
@@ -76,6 +152,28 @@ async function openProduct(page: Page, productId: string, options: { useCache?: 
   );
 }
 
+/** The outline of Material's ImageNotSupportedOutlined glyph, as the icon package draws it. */
+const IMAGE_NOT_SUPPORTED_PATH = /d: "([^"]+)"/.exec(
+  readFileSync(new URL('../../node_modules/@mui/icons-material/ImageNotSupportedOutlined.js', import.meta.url), 'utf8'),
+)![1];
+
+/** How many pixels of a screenshot have this colour (within a small tolerance for antialiasing). */
+function pixelsOf(png: Buffer, rgb: readonly number[]): { count: number; rows: number[] } {
+  const image = PNG.sync.read(png);
+  const rows = new Set<number>();
+  let count = 0;
+  for (let y = 0; y < image.height; y++) {
+    for (let x = 0; x < image.width; x++) {
+      const i = (y * image.width + x) * 4;
+      if (rgb.every((c, k) => Math.abs(image.data[i + k] - c) <= 8)) {
+        count++;
+        rows.add(y);
+      }
+    }
+  }
+  return { count, rows: [...rows].sort((a, b) => a - b) };
+}
+
 const cartLines = (page: Page) => page.evaluate(() => window.__orvane!.shop.cartLines());
 
 const productPage = (page: Page) => page.locator('[data-product-page]').last();
@@ -83,6 +181,9 @@ const addButton = (page: Page) => productPage(page).getByRole('button', { name: 
 const chip = (page: Page, option: string, value: string) =>
   productPage(page).getByRole('group', { name: option }).getByRole('button', { name: value, exact: true });
 const snackBar = (page: Page) => page.getByRole('alert');
+/** The photo on screen in the product's full-screen gallery. */
+const galleryImage = (page: Page) =>
+  page.locator('[data-product-gallery] .pswp__item[aria-hidden="false"] .pswp__img:not(.pswp__img--placeholder)');
 
 test('opening a product page sends the product document with the token, then the recommendations document', async ({ page, storefront }) => {
   await openProduct(page, SHIRT_ID);
@@ -237,7 +338,14 @@ test.describe('failed product reads', () => {
   test('a malformed id shows the wrong-format message', async ({ page }) => {
     await openProduct(page, 'not-an-id');
     await expect(page.getByRole('heading', { name: ERROR })).toBeVisible();
-    await expect(page.getByText('Shopify product ID wrong format.')).toBeVisible();
+    const message = page.locator('section', { has: page.getByRole('heading', { name: ERROR }) }).locator('p');
+    await expect(message).toContainText('Shopify product ID wrong format.');
+    // The example stands on a line of its own, under the sentence.
+    const lines = await shownLines(message);
+    expect(lines[0]).toBe('Shopify product ID wrong format.');
+    expect(lines[1]).toMatch(/^Example:/);
+    // A line may break inside the long id, so the rest is compared without the breaks.
+    expect(lines.slice(1).join('').replace(/\s/g, '')).toBe('Example:gid://shopify/Product/7480237326580');
   });
 
   test('offline shows the network text, and no text on the page or in the console holds the token', async ({ page }) => {
@@ -268,8 +376,9 @@ test('recommendations show in order, a product without variants has no price, an
   await expect(cards.nth(0).locator('[data-price]')).toHaveText('$9.5');
   await expect(cards.nth(1)).toContainText('Canvas cap');
   await expect(cards.nth(1).locator('[data-price]')).toHaveCount(0);
-  // The cap has no image: the card shows the broken-image icon.
+  // The cap has no image: the card shows the image-not-supported glyph.
   await expect(cards.nth(1).locator('[data-broken-image]')).toBeVisible();
+  expect(await cards.nth(1).locator('[data-broken-image] svg path').getAttribute('d')).toBe(IMAGE_NOT_SUPPORTED_PATH);
 
   await cards.nth(0).click();
   await expect(productPage(page).getByRole('heading', { name: 'Stoneware mug' })).toBeVisible();
@@ -319,6 +428,41 @@ test('the description runs neither its script nor an onerror handler; its links 
   expect(await page.evaluate(() => [window.__descriptionScriptRan, window.__descriptionOnerrorRan])).toEqual([undefined, undefined]);
 });
 
+test.describe('a hostile description', () => {
+  for (const link of HOSTILE_LINKS) {
+    test(`${link.kind} never takes the app's window away`, async ({ page, context }) => {
+      // Whatever reaches the outside host is answered here, so a navigation would show, not fail.
+      const mainFrameNavigations: string[] = [];
+      await context.route(`${OUT}/**`, (route) => {
+        const request = route.request();
+        // A new window's first navigation has no frame yet: it is not the app's window.
+        const frame = (() => {
+          try {
+            return request.frame();
+          } catch {
+            return null;
+          }
+        })();
+        if (request.isNavigationRequest() && frame === page.mainFrame()) mainFrameNavigations.push(request.url());
+        return route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' });
+      });
+      await openProduct(page, HOSTILE_ID);
+      const description = productPage(page).locator('[data-product-description]');
+      await expect(description.locator('[data-kind="marker"]')).toBeVisible();
+      const address = page.url();
+
+      await description.locator(link.tap).click();
+      // A tap on the plain marker link afterwards: once it has gone out, the first tap has had its effect.
+      await description.locator('[data-kind="marker"]').click();
+      const expected = [...(link.launched === null ? [] : [link.launched]), `${OUT}/marker`];
+      await expect.poll(() => page.evaluate(() => window.__orvane!.urlLauncherCalls.map((c) => c.url))).toEqual(expected);
+      expect(mainFrameNavigations).toEqual([]);
+      expect(page.url()).toBe(address);
+      await expect(productPage(page).getByRole('heading', { name: 'Hostile description' })).toBeVisible();
+    });
+  }
+});
+
 test('thumbnails move the carousel; an image opens the full-screen gallery at that image, and a tap closes it', async ({ page }) => {
   await openProduct(page, SHIRT_ID);
   const carousel = productPage(page).locator('[data-product-carousel]');
@@ -329,10 +473,28 @@ test('thumbnails move the carousel; an image opens the full-screen gallery at th
   const gallery = page.locator('[data-product-gallery]');
   await expect(gallery).toBeVisible();
   await expect(gallery).toHaveCSS('background-color', 'rgb(0, 0, 0)');
-  await expect.poll(() => gallery.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))).toBe(2);
-  await gallery.locator('img').nth(2).click();
+  await expect(gallery.locator('[data-photo-pager][data-opened]')).toHaveCount(1);
+  await expect(galleryImage(page)).toHaveAttribute('src', /\/images\/green\.svg$/);
+  await galleryImage(page).click();
   await expect(gallery).toHaveCount(0);
   await expect(productPage(page)).toBeVisible();
+});
+
+test('a portrait photo is shown whole in the carousel, from its top edge to its bottom edge', async ({ page }) => {
+  await openProduct(page, POSTER_ID);
+  const carousel = productPage(page).locator('[data-product-carousel]');
+  const first = carousel.locator('img').first();
+  await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(400);
+  const box = (await carousel.boundingBox())!;
+  const shot = await carousel.screenshot({ scale: 'css', animations: 'disabled' });
+  const top = pixelsOf(shot, PORTRAIT_BANDS.top);
+  const bottom = pixelsOf(shot, PORTRAIT_BANDS.bottom);
+  // Drawn at the page's height (320 px): 213 px wide, each band 32 px high.
+  const scale = box.height / 600;
+  expect(top.rows[0]).toBeLessThanOrEqual(1);
+  expect(bottom.rows.at(-1)).toBeGreaterThanOrEqual(Math.floor(box.height) - 2);
+  expect(bottom.count).toBeGreaterThan(0.9 * 400 * scale * 60 * scale);
+  expect(top.count).toBeGreaterThan(0.9 * 400 * scale * 60 * scale);
 });
 
 test('a product with a single image shows no thumbnails', async ({ page }) => {
@@ -349,3 +511,158 @@ declare global {
     __descriptionOnerrorRan?: boolean;
   }
 }
+
+/**
+ * Two fingers on the screen from `from` px apart to `to` px apart, about
+ * `centre`; answers how to lift them (already done when `release` is true).
+ */
+async function pinch(page: Page, centre: { x: number; y: number }, from: number, to: number, release = true): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  const points = (d: number) => [
+    { x: centre.x - d / 2, y: centre.y, id: 0 },
+    { x: centre.x + d / 2, y: centre.y, id: 1 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(from + ((to - from) * i) / 10) });
+  }
+  const lift = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  };
+  if (release) await lift();
+  return lift;
+}
+
+test.describe('the full-screen image gallery', () => {
+  test.use({ hasTouch: true });
+
+  const pager = (page: Page) => page.locator('[data-product-gallery] [data-photo-pager]');
+  const width = async (page: Page) => (await galleryImage(page).boundingBox())!.width;
+
+  /** A tap on the carousel's page on screen. */
+  async function openGallery(page: Page): Promise<void> {
+    await productPage(page).locator('[data-product-carousel]').click();
+    await expect(pager(page).and(page.locator('[data-opened]'))).toHaveCount(1);
+  }
+
+  test('a photo starts contained, a double tap covers and returns, a pinch reaches twice covering and 0.9 of contained', async ({ page }) => {
+    await openProduct(page, SHIRT_ID);
+    await openGallery(page);
+    const view = (await pager(page).boundingBox())!;
+    // 800 x 600 on the portrait screen: contained at the screen's width, covering at its height.
+    const contained = view.width;
+    const covering = (view.height / 600) * 800;
+    await expect.poll(() => width(page)).toBeCloseTo(contained, 0);
+    const centre = { x: view.x + view.width / 2, y: view.y + view.height / 2 };
+
+    await page.touchscreen.tap(centre.x, centre.y);
+    await page.touchscreen.tap(centre.x, centre.y);
+    await expect.poll(() => width(page)).toBeCloseTo(covering, 0);
+    await page.touchscreen.tap(centre.x, centre.y);
+    await page.touchscreen.tap(centre.x, centre.y);
+    await expect.poll(() => width(page)).toBeCloseTo(contained, 0);
+
+    // Far past the largest scale: the photo settles at twice covering.
+    await pinch(page, centre, 40, 380);
+    await expect.poll(() => width(page)).toBeCloseTo(2 * covering, 0);
+    await page.touchscreen.tap(centre.x, centre.y);
+    await page.touchscreen.tap(centre.x, centre.y);
+    await expect.poll(() => width(page)).toBeCloseTo(contained, 0);
+
+    // Shrinking to 0.9 of contained meets no resistance (a smallest scale of contained would hold it at 0.985).
+    const lift = await pinch(page, centre, 300, 270, false);
+    // The gesture starts counting a few pixels in, so the scale reached is a little over 0.9.
+    const shrunk = (await width(page)) / contained;
+    expect(shrunk).toBeGreaterThan(0.89);
+    expect(shrunk).toBeLessThan(0.93);
+    await lift();
+    await expect.poll(() => width(page)).toBeCloseTo(contained, 0);
+    // None of this closed the page.
+    await expect(pager(page)).toBeVisible();
+  });
+
+  test('the photo flies from the carousel into the gallery and back to it when a tap closes it', async ({ page }) => {
+    await openProduct(page, SHIRT_ID);
+    const carouselImage = productPage(page).locator('[data-product-carousel] img').first();
+    await expect.poll(() => carouselImage.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(800);
+    const start = await drawnBox(carouselImage, 'contain');
+    const photo = '[data-product-gallery] .pswp__item[aria-hidden="false"] .pswp__img';
+
+    await recordFrames(page, photo);
+    await openGallery(page);
+    const opening = await takeFrames(page);
+    const view = (await pager(page).boundingBox())!;
+    expect(Math.abs(opening[0].y - start.y)).toBeLessThan(4);
+    expect(Math.abs(opening[0].width - start.width)).toBeLessThan(4);
+    const finalTop = view.y + (view.height - (view.width / 800) * 600) / 2;
+    expect(framesBetween(opening.map((f) => ({ ...f, width: f.y })), start.y, finalTop).length).toBeGreaterThanOrEqual(3);
+
+    await recordFrames(page, photo);
+    await galleryImage(page).click();
+    await expect(page.locator('[data-product-gallery]')).toHaveCount(0);
+    const closing = await takeFrames(page);
+    expect(framesBetween(closing.map((f) => ({ ...f, width: f.y })), start.y, finalTop).length).toBeGreaterThanOrEqual(3);
+    expect(Math.abs(closing.at(-1)!.y - start.y)).toBeLessThan(6);
+    await expect(productPage(page).getByRole('heading', { name: 'Linen shirt' })).toBeVisible();
+  });
+
+  test('a progress ring shows while the photo loads, and goes when it has', async ({ page }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`https://${SHOP_HOST}/images/red.svg`, async (route) => {
+      await held;
+      // On to the stand-in's own route.
+      await route.fallback();
+    });
+    await openProduct(page, SHIRT_ID);
+    await productPage(page).locator('[data-product-carousel] img').first().click();
+    const ring = page.locator('[data-product-gallery]').getByRole('progressbar', { name: 'Loading photo' });
+    await expect(ring).toBeVisible();
+    release();
+    await expect(ring).toHaveCount(0);
+    await expect.poll(() => galleryImage(page).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(800);
+  });
+
+  test('by keyboard: the gallery takes the focus, the arrows page, Escape closes it', async ({ page }) => {
+    await openProduct(page, SHIRT_ID);
+    await openGallery(page);
+    const dialog = page.getByRole('dialog', { name: 'Product images' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toBeFocused();
+    const box = await page.evaluate(() => document.activeElement!.getBoundingClientRect().toJSON() as DOMRect);
+    expect(box.width).toBe(page.viewportSize()!.width);
+    await page.keyboard.press('ArrowRight');
+    await expect(galleryImage(page)).toHaveAttribute('src', /\/images\/blue\.svg$/);
+    await page.keyboard.press('ArrowRight');
+    await expect(galleryImage(page)).toHaveAttribute('src', /\/images\/green\.svg$/);
+    await page.keyboard.press('ArrowLeft');
+    await expect(galleryImage(page)).toHaveAttribute('src', /\/images\/blue\.svg$/);
+    // Tab leaves the pager and comes back to it: nothing else on the page takes the focus.
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect(dialog).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('[data-product-gallery]')).toHaveCount(0);
+    await expect(productPage(page).getByRole('heading', { name: 'Linen shirt' })).toBeVisible();
+  });
+
+  test('the product page and its image gallery show no serious accessibility finding', async ({ page }) => {
+    await openProduct(page, SHIRT_ID);
+    await expect(productPage(page).locator('[data-product-card]')).toHaveCount(2);
+    await chip(page, 'Size', 'S').click();
+    await chip(page, 'Color', 'Blue').click();
+    await expect(productPage(page).locator('[data-stock-notice]')).toHaveText('In Stock');
+    await page.mouse.move(0, 0);
+    await animationsSettled(page);
+    await expectNoSeriousAxeFindings(page, 'product page, in stock');
+    await chip(page, 'Size', 'M').click();
+    await expect(productPage(page).locator('[data-stock-notice]')).toHaveText('Select product option');
+    await page.mouse.move(0, 0);
+    await animationsSettled(page);
+    await expectNoSeriousAxeFindings(page, 'product page, no such variant');
+    await openGallery(page);
+    await animationsSettled(page);
+    await expectNoSeriousAxeFindings(page, 'product image gallery');
+  });
+});

@@ -34,8 +34,20 @@ function operationOf(query: string): StorefrontOperation | null {
   return name === 'ReadProductById' || name === 'ReadProductRecommendations' ? name : null;
 }
 
-/** A picture for an image path: a coloured card with its name, so screenshots show which image is where. */
+/** A portrait photo, 400 x 600: a lime band along its top edge and a magenta one along its bottom edge. */
+export const PORTRAIT_BANDS = { top: [0, 255, 0], bottom: [255, 0, 255] } as const;
+function portraitSvg(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="600" viewBox="0 0 400 600">
+<rect width="400" height="600" fill="#777"/><rect width="400" height="60" fill="#0f0"/><rect y="540" width="400" height="60" fill="#f0f"/>
+</svg>`;
+}
+
+/**
+ * A picture for an image path: a coloured card with its name, so screenshots
+ * show which image is where; a name starting "portrait" is the portrait photo.
+ */
 function imageSvg(name: string): string {
+  if (name.startsWith('portrait')) return portraitSvg();
   let hue = 0;
   for (const c of name) hue = (hue * 31 + c.charCodeAt(0)) % 360;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="600" viewBox="0 0 800 600">

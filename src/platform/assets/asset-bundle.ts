@@ -1,3 +1,5 @@
+import { SocketException } from '../connectivity';
+
 /**
  * The app's asset files, served under the app's base URL. A build-time
  * manifest lists them, so a missing asset is an error rather than whatever
@@ -11,6 +13,20 @@ export class AssetNotFoundError extends Error {
 }
 
 const MANIFEST = 'asset-manifest.json';
+
+/**
+ * A fetch whose failure to reach the server at all (the browser offline, the
+ * host gone) is told as the lost connection it is, not as a plain error.
+ */
+async function fetchAsset(url: string): Promise<Response> {
+  try {
+    return await fetch(url);
+  } catch (error) {
+    // fetch rejects with a TypeError exactly when no answer came; an abort is no network failure.
+    if (error instanceof TypeError) throw new SocketException(`Failed to load ${url}: ${error.message}`);
+    throw error;
+  }
+}
 
 export function assetUrl(path: string): string {
   return new URL(path.replace(/^\/+/, ''), document.baseURI).href;
@@ -58,7 +74,7 @@ export function safeAssetUrl(path: string): string | null {
 let manifest: Promise<ReadonlySet<string>> | null = null;
 
 export function assetManifest(): Promise<ReadonlySet<string>> {
-  manifest ??= fetch(assetUrl(MANIFEST))
+  manifest ??= fetchAsset(assetUrl(MANIFEST))
     .then((response) => {
       if (!response.ok) throw new Error(`Asset manifest: HTTP ${response.status}`);
       return response.json() as Promise<string[]>;
@@ -75,10 +91,13 @@ export async function assetExists(path: string): Promise<boolean> {
   return (await assetManifest()).has(path.replace(/^\/+/, ''));
 }
 
-/** The bytes of an asset; rejects with `AssetNotFoundError` for a file the app does not have. */
+/**
+ * The bytes of an asset; rejects with `AssetNotFoundError` for a file the app
+ * does not have, and with `SocketException` when the network could not be reached.
+ */
 export async function loadAsset(path: string): Promise<ArrayBuffer> {
   if (!(await assetExists(path))) throw new AssetNotFoundError(path);
-  const response = await fetch(assetUrl(path));
+  const response = await fetchAsset(assetUrl(path));
   if (!response.ok) throw new AssetNotFoundError(path);
   return response.arrayBuffer();
 }
