@@ -65,14 +65,25 @@ export function startFirebaseWhenUp(
     });
 }
 
+/** The service worker's registration, whose code loads only once the app has settled. */
+function keepFilesOfflineLater(): Promise<void> {
+  return import('./offline-files').then(
+    (offline) => offline.keepFilesOffline(),
+    // Its code did not arrive (the network went meanwhile): the next launch tries again.
+    (error: unknown) => developerLog(`The code that keeps the app's files offline did not load: ${String(error)}`),
+  );
+}
+
 /**
- * Attaches the root; crash reporting and Firebase start, and the code of what
- * opens on demand loads, once the first screen has painted and the browser is idle.
+ * Attaches the root; crash reporting and Firebase start, the code of what
+ * opens on demand loads and the app's files are kept for offline use, once
+ * the first screen has painted and the browser is idle.
  */
 export function launchApp(options: LaunchOptions): void {
   const startedUp = whenStartUpSettled();
   void startedUp.then(startCrashReporter);
   void startedUp.then(loadEveryOnDemand);
+  void startedUp.then(keepFilesOfflineLater);
   startFirebaseWhenUp(options, startedUp);
   if (root === null) {
     // Once per run: the features' set-up (the rate prompt's among them) must not run twice.
