@@ -166,3 +166,26 @@ test.describe('installing the app', () => {
     expect(asked.filter((path) => path.endsWith('favicon.ico'))).toEqual([]);
   });
 });
+
+test.describe("the worker's answers to navigations offline", () => {
+  const cases: Array<[string, string, boolean]> = [
+    ['the start address with a query', '/?utm_source=home', true],
+    ['the page by name', '/index.html', true],
+    ['a missing archive page', '/downloaded_assets/htmlarchive_1650000004_c0de5a7f92/999.html', false],
+    ['a missing file of the build', '/assets/gone.js', false],
+    ['a missing file at the top', '/favicon.ico', false],
+  ];
+  for (const [name, path, isApp] of cases) {
+    test(`${name}: ${isApp ? 'the app' : 'no page, never the app in its place'}`, async ({ page, context }) => {
+      await visitOnline(page);
+      await context.setOffline(true);
+      if (isApp) {
+        await page.goto(path);
+        await expect(dashboardCard(page, CARD_TITLES.audio)).toBeVisible({ timeout: 15_000 });
+      } else {
+        // Not kept, so asked of the network, which is gone.
+        await expect(page.goto(path)).rejects.toThrow(/net::ERR_(INTERNET_DISCONNECTED|ABORTED)/);
+      }
+    });
+  }
+});
