@@ -65,15 +65,6 @@ export function startFirebaseWhenUp(
     });
 }
 
-/** The service worker's registration, whose code loads only once the app has settled. */
-function keepFilesOfflineLater(): Promise<void> {
-  return import('./offline-files').then(
-    (offline) => offline.keepFilesOffline(),
-    // Its code did not arrive (the network went meanwhile): the next launch tries again.
-    (error: unknown) => developerLog(`The code that keeps the app's files offline did not load: ${String(error)}`),
-  );
-}
-
 /**
  * Attaches the root; crash reporting and Firebase start, the code of what
  * opens on demand loads and the app's files are kept for offline use, once
@@ -83,7 +74,9 @@ export function launchApp(options: LaunchOptions): void {
   const startedUp = whenStartUpSettled();
   void startedUp.then(startCrashReporter);
   void startedUp.then(loadEveryOnDemand);
-  void startedUp.then(keepFilesOfflineLater);
+  // The worker's registration loads its code only now. Code that did not arrive (the network
+  // went meanwhile) keeps nothing this time; the next launch registers.
+  void startedUp.then(() => import('./offline-files')).then((offline) => offline.keepFilesOffline(), () => undefined);
   startFirebaseWhenUp(options, startedUp);
   if (root === null) {
     // Once per run: the features' set-up (the rate prompt's among them) must not run twice.
