@@ -28,7 +28,16 @@ const topFrame = (page: Page) => topPage(page).locator('iframe').contentFrame();
 async function withOfflineFiles(page: Page): Promise<void> {
   await page.addInitScript(() => {
     window.__ORVANE_TEST_OVERRIDES__ = { ...window.__ORVANE_TEST_OVERRIDES__, offlineFiles: true };
+    // What the app's content security policy refused, the worker and the manifest among it.
+    const refused: string[] = (window.__refusedByPolicy = []);
+    document.addEventListener('securitypolicyviolation', (e) => refused.push(`${e.effectiveDirective} ${e.blockedURI}`));
   });
+}
+
+declare global {
+  interface Window {
+    __refusedByPolicy?: string[];
+  }
 }
 
 /** The first visit, online: the dashboard, then the worker in charge of the page with every file kept. */
@@ -116,6 +125,7 @@ test('offline after one visit: the app starts, and its archive, gallery, website
 
   expect(seen.length).toBeGreaterThan(0);
   expect(await notFromWorker(seen)).toEqual([]);
+  expect(await page.evaluate(() => window.__refusedByPolicy)).toEqual([]);
 });
 
 test.describe('installing the app', () => {
