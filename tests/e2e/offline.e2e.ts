@@ -6,7 +6,7 @@ import { chromiumLaunchOptions } from '../support/chromium';
 import { analyticsTest as test, expect } from '../support/fixtures';
 import { CARD_TITLES, dashboardCard, pressBack, pressPlay, tapDashboardCard, topPage } from '../support/input';
 import { activeImage, openPhoto, viewer, withoutAds } from '../support/gallery';
-import { ARCHIVE_PAGES } from '../../src/config/generated/content';
+import { ARCHIVE_PAGES, PUBLISHER_NAME } from '../../src/config/generated/content';
 
 /*
  * The app after one visit online, with the network gone: its service worker
@@ -89,6 +89,17 @@ test('offline after one visit: the app starts, and its archive, gallery, website
   test.setTimeout(90_000);
   await visitOnline(page);
   const seen = await reloadOffline(page, context);
+
+  // Search finds the screens, and the about screen opens.
+  await topPage(page).getByRole('button', { name: 'Search', exact: true }).click();
+  await page.keyboard.type('player');
+  await expect(page.locator('[data-search-result]')).toHaveCount(2);
+  await pressBack(page);
+  await expect(page.getByRole('textbox', { name: 'Search' })).toBeHidden();
+  await topPage(page).getByRole('button', { name: 'About' }).click();
+  await expect(page.locator('[data-navigator-page][data-route-name="/about"]')).toContainText(PUBLISHER_NAME);
+  await pressBack(page);
+  await expect(dashboardCard(page, CARD_TITLES.archive)).toBeVisible();
 
   // The archive opens, and a link inside it opens the next page.
   await tapDashboardCard(page, CARD_TITLES.archive);
