@@ -45,7 +45,7 @@ test.beforeAll(async () => {
       rolldownOptions: { output: { entryFileNames: 'assets/[name]-next-[hash].js', chunkFileNames: 'assets/[name]-next-[hash].js' } },
     },
   });
-  cpSync(folders.a, folders.live, { recursive: true });
+  deploy(folders.a);
   served = await serveStatic(folders.live);
 });
 
@@ -54,10 +54,11 @@ test.afterAll(async () => {
   rmSync(folders.root, { recursive: true, force: true });
 });
 
-/** What the server answers from now on: build B's files only, as after a deploy. */
-function deployB(): void {
+/** What the server answers from now on: `build`'s files only, as after a deploy, less any of `missing`. */
+function deploy(build: string, missing: readonly string[] = []): void {
   rmSync(folders.live, { recursive: true, force: true });
-  cpSync(folders.b, folders.live, { recursive: true });
+  cpSync(build, folders.live, { recursive: true });
+  for (const file of missing) rmSync(join(folders.live, file));
 }
 
 async function launch(page: Page): Promise<void> {
@@ -102,6 +103,7 @@ test('a new build waits for the next launch: the open page keeps its own code, t
   const onlyA = [...a.scripts].filter((f) => !b.scripts.has(f));
   const onlyB = [...b.scripts].filter((f) => !a.scripts.has(f));
   expect(onlyA.length).toBeGreaterThan(10);
+  deploy(folders.a);
 
   // The next launch's page has no stand-ins of its own: nothing of it leaves this machine.
   await context.route(
@@ -113,7 +115,7 @@ test('a new build waits for the next launch: the open page keeps its own code, t
   expect(await loadedEntry(page)).toBe(a.entry);
 
   // Build B is deployed; the open page's worker finds it and installs it beside itself.
-  deployB();
+  deploy(folders.b);
   const asked: { path: string; status: number }[] = [];
   const failed: string[] = [];
   const origin = new URL(served.url).origin;
@@ -165,4 +167,70 @@ test('a new build waits for the next launch: the open page keeps its own code, t
   await expect.poll(async () => (await cachedPaths(next)).map((path) => path.split('/').pop()!).filter((file) => onlyA.includes(file))).toEqual([]);
   expect((await cachedPaths(next)).some((path) => path.endsWith(b.entry))).toBe(true);
   expect(nextErrors).toEqual([]);
+});
+
+/** From the page's start: how the worker the app registers ends up, kept every file and active, or given up. */
+async function watchWorkerOutcome(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const container = navigator.serviceWorker;
+    const register = container.register.bind(container);
+    window.__workerOutcome = new Promise((resolve) => {
+      container.register = async (...args: Parameters<ServiceWorkerContainer['register']>) => {
+        const registration = await register(...args);
+        const worker = registration.installing ?? registration.waiting ?? registration.active;
+        if (worker === null) resolve('redundant');
+        else {
+          const check = () => {
+            if (worker.state === 'activated' || worker.state === 'redundant') resolve(worker.state);
+          };
+          worker.addEventListener('statechange', check);
+          check();
+        }
+        return registration;
+      };
+    });
+  });
+}
+
+const workerOutcome = (page: Page) => page.evaluate(() => window.__workerOutcome);
+
+declare global {
+  interface Window {
+    __workerOutcome?: Promise<string>;
+  }
+}
+
+test('a first visit whose files do not all arrive: the worker gives up and the app runs on; the next launch keeps every file, and then starts offline', async ({
+  page,
+  context,
+  pageErrors,
+}) => {
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort('blockedbyclient'),
+  );
+  const photo = readdirSync(join(folders.a, 'downloaded_assets/photogallery_1650000003_7b2e5d8c10'))[0]!;
+  deploy(folders.a, [`downloaded_assets/photogallery_1650000003_7b2e5d8c10/${photo}`]);
+  await watchWorkerOutcome(page);
+  await launch(page);
+  expect(await workerOutcome(page)).toBe('redundant');
+  // The session goes on from the network, as without a worker.
+  await tapDashboardCard(page, CARD_TITLES.archive);
+  await expect(topPage(page).locator('iframe').contentFrame().locator('#link-next')).toBeVisible();
+  await pressBack(page);
+  expect(pageErrors.map((e) => e.message)).toEqual([]);
+  await page.close();
+
+  // The file is back: the next launch keeps every file, and the one after it needs no network.
+  deploy(folders.a);
+  const next = await context.newPage();
+  await watchWorkerOutcome(next);
+  await launch(next);
+  expect(await workerOutcome(next)).toBe('activated');
+  await context.setOffline(true);
+  await next.reload();
+  await expect(dashboardCard(next, CARD_TITLES.gallery)).toBeVisible({ timeout: 15_000 });
+  await tapDashboardCard(next, CARD_TITLES.gallery);
+  await expect(topPage(next).locator('[data-grid-cell="0"] img')).toBeVisible();
+  expect(await topPage(next).locator('[data-grid-cell="0"] img').evaluate((img: HTMLImageElement) => img.naturalWidth > 0)).toBe(true);
 });
