@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, type Alias, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { readdirSync, statSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -7,6 +8,11 @@ import { TEST_SHOP_HOST } from './src/testing/shop-host';
 import { OWN_PAGE_POLICY, appContentSecurityPolicy, policyMetaTag } from './src/config/content-security-policy';
 import { splashConfig } from './src/config/generated/settings';
 import { launchSplashMarkup } from './src/shell/launch-splash';
+import { SERVICE_WORKER_FILE, launcherIconLinks, webAppManifest } from './src/config/web-app-manifest';
+import { APP_ID, APP_TITLE, LAUNCHER_ICONS } from './src/config/generated/content';
+import { colorScheme } from './src/config/generated/themes';
+import { orientationsForRoute } from './src/shell/route-orientation-observer';
+import { SPLASH_ROUTE } from './src/config/screen-config';
 
 const PUBLIC_DIR = 'public';
 const MANIFEST_NAME = 'asset-manifest.json';
@@ -112,6 +118,64 @@ function launchSplash(): Plugin {
   };
 }
 
+/** The launcher icon as the page's icon, so no browser asks for a favicon.ico the app does not have. */
+function launcherIcon(): Plugin {
+  return {
+    name: 'launcher-icon',
+    transformIndexHtml: (html) => html.replace('</head>', `  ${launcherIconLinks(LAUNCHER_ICONS)}\n  </head>`),
+  };
+}
+
+/** The largest file the service worker keeps; a gallery's photos may be a few megabytes each. */
+const LARGEST_KEPT_FILE = 16 * 1024 * 1024;
+
+/**
+ * The app's own files on the phone: a service worker (Workbox) that keeps
+ * every file of the build (code, the page, fonts, the asset manifest, the
+ * bundled assets and archive pages) and answers the app's own navigations with
+ * its page, and the web app manifest made from the configuration. Nothing from
+ * another origin is kept: pings, crash reports, Firebase, the website and the
+ * tracks go to the network as before. A new build's worker waits until every
+ * page of the old one has closed (no skipWaiting), so a running session never
+ * mixes the code of two builds; the next launch runs the new one, and the old
+ * build's files are removed. Start-up registers it once the app has settled.
+ */
+function offlineFiles(): Plugin[] {
+  const manifest = webAppManifest({
+    appTitle: APP_TITLE,
+    appId: APP_ID,
+    colorScheme,
+    launcherIcons: LAUNCHER_ICONS,
+    // An installed app starts on its splash; each screen then narrows the orientations as it opens.
+    orientations: orientationsForRoute(SPLASH_ROUTE),
+  });
+  return VitePWA({
+    injectRegister: false,
+    strategies: 'generateSW',
+    filename: SERVICE_WORKER_FILE,
+    manifestFilename: 'manifest.webmanifest',
+    manifest: manifest as unknown as Partial<ManifestOptions>,
+    // The icons are bundled assets, which the worker keeps with every other file.
+    includeManifestIcons: false,
+    workbox: {
+      globPatterns: ['**/*'],
+      // The worker itself, its library and the manifest are the plugin's own entries.
+      globIgnores: ['**/*.map', SERVICE_WORKER_FILE, 'workbox-*.js', 'manifest.webmanifest'],
+      maximumFileSizeToCacheInBytes: LARGEST_KEPT_FILE,
+      // The app's navigations (its start URL, with or without a query) get its page; a
+      // missing file (an archive page, an asset) is a missing file, not the app.
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: [/\/(downloaded_assets|static|assets)\//, /\/[^/?]+\.[^/?]+(\?.*)?$/],
+      cleanupOutdatedCaches: true,
+      // Only the first worker takes the open page (there is no older code to swap);
+      // an update waits for the next launch.
+      clientsClaim: true,
+      skipWaiting: false,
+      runtimeCaching: [],
+    },
+  });
+}
+
 /**
  * The stand-ins a build carries in place of a platform implementation: the test
  * ads SDK for the browser tests and development (or wherever VITE_ADS=test), none
@@ -125,7 +189,7 @@ export function testStandIns(options: { mode: string; serving: boolean; adsSetti
 }
 
 export default defineConfig(({ mode, command }) => ({
-  plugins: [react(), assetManifest(), contentSecurityPolicy(mode), launchSplash()],
+  plugins: [react(), assetManifest(), contentSecurityPolicy(mode), launchSplash(), launcherIcon(), offlineFiles()],
   resolve: {
     alias: testStandIns({ mode, serving: command === 'serve', adsSetting: loadEnv(mode, process.cwd(), 'VITE_').VITE_ADS }),
   },

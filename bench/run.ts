@@ -90,6 +90,7 @@ async function main(): Promise<void> {
     rows.push(
       ratioRow('Navigation start to dashboard interactive (no splash delay)', startup.interactive, 'blank React page', '<= 2.5x'),
     );
+    rows.push(ratioRow("Start-up from the service worker's cache vs a first start", startup.fromWorker, 'first start', '<= 1x'));
 
     log(`dashboard taps, ${RUNS} runs`);
     const taps = await measureDashboardTaps(browser, { ...urls, swap: servers.swap.url }, RUNS);

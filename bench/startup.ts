@@ -2,7 +2,8 @@
  * Start-up rows, each page load a fresh session: navigation start to the
  * first contentful paint (the splash), navigation start to the dashboard
  * painted with its cards in place (no splash delay), and the JavaScript the
- * page fetched before that, against a blank React page.
+ * page fetched before that, against a blank React page; and the same start
+ * again once the service worker keeps the app's files, against a first start.
  */
 import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -44,6 +45,8 @@ async function readyAt(page: Page, url: string, selector: string): Promise<numbe
 export interface StartupFigures {
   readonly splashPaint: { app: number; baseline: number };
   readonly interactive: { app: number; baseline: number };
+  /** Navigation start to the dashboard interactive, from the service worker's files against a first start. */
+  readonly fromWorker: { app: number; baseline: number };
   /** Gzip bytes of every script fetched before the dashboard was interactive, and the files. */
   readonly js: { bytes: number; files: ReadonlyArray<{ file: string; bytes: number }> };
 }
@@ -90,22 +93,33 @@ export async function measureStartup(
       return at;
     });
   const blankReadyRun = () => session({}, (p) => readyAt(p, urls.blank, BLANK_READY));
+  // A first visit puts the worker in charge with every file kept; the launch after it is measured.
+  const fromWorkerRun = () =>
+    session({ mediaOrigin: urls.media }, async (page) => {
+      await readyAt(page, urls.app, DASHBOARD_READY);
+      await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', undefined, { timeout: 30_000 });
+      return readyAt(page, urls.app, DASHBOARD_READY);
+    });
 
   // One of each first, unmeasured, then alternate so drift hits both alike.
   await splashRun();
   await blankPaintRun();
   await appReadyRun();
   await blankReadyRun();
+  await fromWorkerRun();
   jsTotals.length = 0;
+  const fromWorker: number[] = [];
   for (let i = 0; i < runs; i++) {
     splash.app.push(await splashRun());
     splash.baseline.push(await blankPaintRun());
     ready.app.push(await appReadyRun());
     ready.baseline.push(await blankReadyRun());
+    fromWorker.push(await fromWorkerRun());
   }
   return {
     splashPaint: { app: median(splash.app), baseline: median(splash.baseline) },
     interactive: { app: median(ready.app), baseline: median(ready.baseline) },
+    fromWorker: { app: median(fromWorker), baseline: median(ready.app) },
     js: { bytes: median(jsTotals), files: [...jsFiles].sort((a, b) => b.bytes - a.bytes) },
   };
 }

@@ -6,6 +6,7 @@ import {
   ARCHIVE_TITLE,
   ASSET_PATHS,
   DEMO_REMOTE_ORIGIN,
+  LAUNCHER_ICONS,
   PHOTOS,
   TRACK_COLLECTION,
   TRACK_COUNT,
@@ -75,6 +76,7 @@ export const SITE_PAGES = ['index.html', 'news.html', 'about.html'] as const;
 /** How to make one generated file; plain data, so it can be handed to a worker thread. */
 export type Recipe =
   | { readonly kind: 'splash' }
+  | { readonly kind: 'launcherIcon'; readonly size: number; readonly maskable: boolean }
   | { readonly kind: 'audioBackground' }
   | { readonly kind: 'card'; readonly card: CardKind; readonly title?: string }
   | { readonly kind: 'photo'; readonly index: number }
@@ -103,6 +105,7 @@ export function planDemoContent(dirs: DemoDirs = DEFAULT_DIRS): PlannedFile[] {
   const remote = (path: string, recipe: Recipe): PlannedFile => ({ path: join(dirs.outDir, REMOTE_FOLDER, path), recipe });
   const files: PlannedFile[] = [
     asset(ASSET_PATHS.splashImage, { kind: 'splash' }),
+    ...LAUNCHER_ICONS.map((icon) => asset(icon.path, { kind: 'launcherIcon', size: icon.size, maskable: icon.purpose === 'maskable' })),
     asset(ASSET_PATHS.audioBackground, { kind: 'audioBackground' }),
     asset(ASSET_PATHS.audioCard, { kind: 'card', card: 'audio', title: APP_TITLE }),
     asset(ASSET_PATHS.websiteCard, { kind: 'card', card: 'website', title: WEBSITE_TITLE }),

@@ -60,6 +60,38 @@ export function splashImage(title: string): Raster {
   return image;
 }
 
+/**
+ * The launcher icon: the splash's play button on its blue. The plain icon is a
+ * round badge on the app's background colour; the maskable one fills its
+ * square and keeps the button inside the middle 80 %, the part every
+ * launcher's mask shows.
+ */
+export function launcherIcon(size: number, maskable: boolean): Raster {
+  const image = new Raster(size, size, rgb(0xf1f7f5));
+  const c = size / 2;
+  const blue = rgb(0x2e8fff);
+  if (maskable) {
+    image.gradient({ x: 0, y: 0 }, { x: size * 0.3, y: size }, [
+      { at: 0, color: rgb(0x0055bb) },
+      { at: 1, color: blue },
+    ]);
+  } else {
+    image.fillCircle(c, c, size * 0.48, rgb(0x0b1f40));
+    image.fillCircle(c, c, size * 0.44, blue);
+  }
+  const r = maskable ? size * 0.3 : size * 0.34;
+  image.strokeCircle(c, c, r, Math.max(2, size / 48), WHITE, 0.9);
+  image.fillPolygon(
+    [
+      { x: c - r * 0.36, y: c - r * 0.55 },
+      { x: c + r * 0.62, y: c },
+      { x: c - r * 0.36, y: c + r * 0.55 },
+    ],
+    WHITE,
+  );
+  return image;
+}
+
 export function audioBackground(): Raster {
   const image = new Raster(720, 1280);
   image.gradient({ x: 0, y: 0 }, { x: 0, y: 1280 }, [

@@ -10,7 +10,7 @@ import {
   type TestMediaKey,
 } from './content-plan';
 import { withId3Tag, type Id3Picture } from './id3';
-import { audioBackground, cardImage, coverArt, defaultArtwork, galleryPhoto, splashImage } from './images';
+import { audioBackground, cardImage, coverArt, defaultArtwork, galleryPhoto, launcherIcon, splashImage } from './images';
 import { encodeJpeg } from './jpeg';
 import { melodyMp3, trackMelody } from './mp3';
 import { archivePage, sitePages, webErrorPage } from './pages';
@@ -53,6 +53,8 @@ export function renderRecipe(recipe: Recipe): Buffer | string {
   switch (recipe.kind) {
     case 'splash':
       return encodePng(splashImage(APP_TITLE));
+    case 'launcherIcon':
+      return encodePng(launcherIcon(recipe.size, recipe.maskable));
     case 'audioBackground':
       return encodePng(audioBackground());
     case 'card':

@@ -66,13 +66,17 @@ export function startFirebaseWhenUp(
 }
 
 /**
- * Attaches the root; crash reporting and Firebase start, and the code of what
- * opens on demand loads, once the first screen has painted and the browser is idle.
+ * Attaches the root; crash reporting and Firebase start, the code of what
+ * opens on demand loads and the app's files are kept for offline use, once
+ * the first screen has painted and the browser is idle.
  */
 export function launchApp(options: LaunchOptions): void {
   const startedUp = whenStartUpSettled();
   void startedUp.then(startCrashReporter);
   void startedUp.then(loadEveryOnDemand);
+  // The worker's registration loads its code only now. Code that did not arrive (the network
+  // went meanwhile) keeps nothing this time; the next launch registers.
+  void startedUp.then(() => import('./offline-files')).then((offline) => offline.keepFilesOffline(), () => undefined);
   startFirebaseWhenUp(options, startedUp);
   if (root === null) {
     // Once per run: the features' set-up (the rate prompt's among them) must not run twice.

@@ -62,6 +62,8 @@ export interface TestOverrides {
   readonly rateAppEnabled?: boolean;
   /** How long the analytics server may hold the splash, for tests that work over a held splash. */
   readonly splashDelayLimitMs?: number;
+  /** Registers the service worker that keeps the app's files offline, as a built app does. */
+  readonly offlineFiles?: boolean;
 }
 
 declare global {

@@ -14,6 +14,7 @@ import { exposeGalleryHarness } from './gallery-harness';
 import { exposeForTests, testOverrides } from './handles';
 import { installRecordingWallpaperSetter } from './recording-wallpaper-setter';
 import { pushTestFrame } from './test-screens';
+import { allowOfflineFiles } from '../startup/offline-files';
 import { RecordingUrlLauncher } from './url-launcher-recorder';
 // These expose their handles as they load.
 import './audio-harness';
@@ -48,6 +49,7 @@ export function installTestHandles(config: AppConfig): (options: CrashReporterOp
   if (splashDelayLimit !== undefined) setSplashDelayLimit(splashDelayLimit);
   exposeGalleryHarness();
   installRecordingWallpaperSetter();
+  if (testOverrides().offlineFiles === true) allowOfflineFiles();
   return applyTestOverrides;
 }
 

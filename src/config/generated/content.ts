@@ -60,6 +60,17 @@ export const ASSET_PATHS = {
   defaultArtwork: 'static/audio/default_artwork.png',
 } as const;
 
+/**
+ * The app's launcher icon, in the sizes phones ask for: 192 and 512 pixels,
+ * and a maskable one whose picture keeps inside the middle 80 % that every
+ * launcher's mask leaves visible.
+ */
+export const LAUNCHER_ICONS = [
+  { path: `${ASSETS}/launcher/icon_192.png`, size: 192, purpose: 'any' },
+  { path: `${ASSETS}/launcher/icon_512.png`, size: 512, purpose: 'any' },
+  { path: `${ASSETS}/launcher/icon_maskable_512.png`, size: 512, purpose: 'maskable' },
+] as const;
+
 /** Pages of the HTML archive, by file name; the first one is the screen's start page. */
 export const ARCHIVE_PAGES = ['002.html', '003.html', '004.html', '005.html'] as const;
 

@@ -7,9 +7,10 @@ import { createFacility } from '../facility';
  */
 export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
 
-type LockType = 'any' | 'portrait' | 'landscape' | 'portrait-primary';
+/** How the browser names a set of allowed orientations (a lock, or a web app manifest's `orientation`). */
+export type LockType = 'any' | 'portrait' | 'landscape' | 'portrait-primary';
 
-function lockTypeFor(orientations: readonly DeviceOrientation[]): LockType {
+export function lockTypeFor(orientations: readonly DeviceOrientation[]): LockType {
   const set = new Set(orientations);
   const portrait = set.has('portraitUp') || set.has('portraitDown');
   const landscape = set.has('landscapeLeft') || set.has('landscapeRight');
