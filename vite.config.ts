@@ -176,6 +176,103 @@ function offlineFiles(): Plugin[] {
   });
 }
 
+/** V8's hint that every function of the file runs as it loads (a comment to other engines). */
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * The chunk of each screen whose module matches `screens`, and the chunks it
+ * imports: they load ahead, once the dashboard is painted, and V8 compiles
+ * their functions then, while the files arrive and off the main thread, not
+ * in the tap that first runs them. What start-up loads (the entry, and the
+ * chunks of the screens matching `startUp`) stays compiled as it is called.
+ */
+function eagerCompile(screens: RegExp, startUp: RegExp): Plugin {
+  return {
+    name: 'eager-compile',
+    apply: 'build',
+    // On the files as written: the bundler's own last steps put code before the first line.
+    writeBundle(options, bundle) {
+      const dir = options.dir ?? 'dist';
+      const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
+      /** The chunks of the modules matching `roots` (and of the entry, with `withEntry`), and all they import. */
+      const reached = (roots: RegExp, withEntry: boolean) => {
+        const found = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = chunks.get(fileName);
+          if (chunk === undefined || found.has(fileName)) return;
+          found.add(fileName);
+          chunk.imports.forEach(visit);
+        };
+        for (const chunk of chunks.values()) {
+          if ((withEntry && chunk.isEntry) || roots.test(chunk.facadeModuleId ?? '')) visit(chunk.fileName);
+        }
+        return found;
+      };
+      const early = reached(startUp, true);
+      for (const fileName of reached(screens, false)) {
+        if (early.has(fileName)) continue;
+        const file = join(dir, fileName);
+        writeFileSync(file, `${EAGER_COMPILE_HINT}\n${readFileSync(file, 'utf8')}`);
+        const mapFile = `${file}.map`;
+        if (existsSync(mapFile)) {
+          const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string };
+          // One line more at the top.
+          map.mappings = `;${map.mappings}`;
+          writeFileSync(mapFile, JSON.stringify(map));
+        }
+      }
+    },
+  };
+}
+
+const MUI_STYLES = join(process.cwd(), 'node_modules/@mui/material/styles');
+
+/**
+ * MUI's theme maker and theme provider, less their CSS-variables side, which
+ * this app's themes never use: the same code for a theme without
+ * `colorSchemes` or `cssVariables` (what MUI runs for such a theme), and an
+ * error for one with them. Keeps the CSS-variables machinery out of the
+ * start-up code.
+ */
+function muiThemesWithoutCssVariables(): Plugin {
+  const modules: Record<string, string> = {
+    [join(MUI_STYLES, 'createTheme.mjs')]: `
+import createThemeNoVars from ${JSON.stringify(join(MUI_STYLES, 'createThemeNoVars.mjs'))};
+export default function createTheme(options = {}, ...args) {
+  if ('colorSchemes' in options || options.cssVariables) throw new Error('This build makes no themes with CSS variables');
+  return createThemeNoVars(options, ...args);
+}`,
+    [join(MUI_STYLES, 'ThemeProvider.mjs')]: `
+import * as React from 'react';
+import ThemeProviderNoVars from ${JSON.stringify(join(MUI_STYLES, 'ThemeProviderNoVars.mjs'))};
+import THEME_ID from ${JSON.stringify(join(MUI_STYLES, 'identifier.mjs'))};
+import { jsx } from 'react/jsx-runtime';
+export default function ThemeProvider({ theme, ...props }) {
+  const noVarsTheme = React.useMemo(() => {
+    if (typeof theme === 'function') return theme;
+    const muiTheme = THEME_ID in theme ? theme[THEME_ID] : theme;
+    if ('colorSchemes' in muiTheme) throw new Error('This build provides no themes with CSS variables');
+    // As MUI does: no CSS variables inherited from a theme above.
+    return 'vars' in muiTheme ? theme : { ...theme, vars: null };
+  }, [theme]);
+  return jsx(ThemeProviderNoVars, { theme: noVarsTheme, ...props });
+}`,
+  };
+  const PREFIX = '\0mui-no-css-vars:';
+  return {
+    name: 'mui-themes-without-css-variables',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!/(createTheme|ThemeProvider)(\.mjs)?$/.test(source) || importer === undefined) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return resolved !== null && resolved.id in modules ? PREFIX + resolved.id : null;
+    },
+    load(id) {
+      return id.startsWith(PREFIX) ? modules[id.slice(PREFIX.length)] : null;
+    },
+  };
+}
+
 /**
  * The stand-ins a build carries in place of a platform implementation: the test
  * ads SDK for the browser tests and development (or wherever VITE_ADS=test), none
@@ -189,7 +286,16 @@ export function testStandIns(options: { mode: string; serving: boolean; adsSetti
 }
 
 export default defineConfig(({ mode, command }) => ({
-  plugins: [react(), assetManifest(), contentSecurityPolicy(mode), launchSplash(), launcherIcon(), offlineFiles()],
+  plugins: [
+    muiThemesWithoutCssVariables(),
+    react(),
+    assetManifest(),
+    contentSecurityPolicy(mode),
+    launchSplash(),
+    launcherIcon(),
+    eagerCompile(/\/src\/audio\/audio-player-screen\.tsx$/, /\/src\/dashboard\/dashboard-screen\.tsx$/),
+    offlineFiles(),
+  ],
   resolve: {
     alias: testStandIns({ mode, serving: command === 'serve', adsSetting: loadEnv(mode, process.cwd(), 'VITE_').VITE_ADS }),
   },

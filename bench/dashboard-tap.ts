@@ -1,8 +1,10 @@
 /**
  * A real tap on the dashboard's audio card to the first frame drawn with the
- * audio screen in the page, against a bare React page that swaps one view for
- * another on a click. Both are measured the same way: from the click event's
- * time stamp to the end of the first frame after the new view is in the page.
+ * audio screen and its player controls in place (what the user came for),
+ * against a bare React page that swaps one view for another on a click. Both
+ * are measured the same way: from the click event's time stamp to the end of
+ * the first frame after the new view is in the page. The figure to the
+ * screen's frame alone is kept beside it.
  *
  * Warm: the same session taps again and again, closing the screen with its
  * back button in between; the first tap of each session is left out.
@@ -23,7 +25,7 @@ const SETTLE_MS = 300;
 interface Target {
   readonly page: Page;
   tap(): Locator;
-  /** What counts as arrived: the new screen, then the same screen complete. */
+  /** What counts as arrived: the screen complete (the app's player controls in place), then the screen's frame. */
   readonly arrived: readonly [string, string];
   back(): Promise<void>;
 }
@@ -40,7 +42,7 @@ function appTarget(page: Page): Target {
   return {
     page,
     tap: () => audioCard(page),
-    arrived: [AUDIO_SCREEN, AUDIO_CONTROLS],
+    arrived: [AUDIO_CONTROLS, AUDIO_SCREEN],
     back: async () => {
       await backButton(page).click();
       await page.locator(AUDIO_PAGE).waitFor({ state: 'detached' });
@@ -67,11 +69,11 @@ async function openSwapPage(browser: Browser, url: string) {
   return { local, target };
 }
 
-/** Medians, in ms: to the screen painted, and to the screen complete (the app's player controls in place). */
+/** Medians, in ms: to the screen complete (the app's player controls in place), and to its frame alone. */
 export interface TapTimes {
   readonly app: number;
   readonly baseline: number;
-  readonly appComplete: number;
+  readonly appFrame: number;
 }
 
 export interface TapFigures {
@@ -81,16 +83,16 @@ export interface TapFigures {
 
 class TapSamples {
   readonly app: number[] = [];
-  readonly appComplete: number[] = [];
+  readonly appFrame: number[] = [];
   readonly baseline: number[] = [];
 
-  addApp([screen, complete]: [number, number]): void {
-    this.app.push(screen);
-    this.appComplete.push(complete);
+  addApp([complete, frame]: [number, number]): void {
+    this.app.push(complete);
+    this.appFrame.push(frame);
   }
 
   medians(): TapTimes {
-    return { app: median(this.app), baseline: median(this.baseline), appComplete: median(this.appComplete) };
+    return { app: median(this.app), baseline: median(this.baseline), appFrame: median(this.appFrame) };
   }
 }
 

@@ -176,7 +176,7 @@ export async function measureGallery(
       value: ms(tap.app),
       baseline: `${ms(tap.baseline)} (bare React photo grid)`,
       ratio: `${(tap.app / tap.baseline).toFixed(2)}x`,
-      budget: '<= 2x',
+      budget: '<= 1.5x',
     },
     {
       name: 'JS heap objects after paging all photos in the viewer',

@@ -72,8 +72,11 @@ export interface HeapFigures {
   readonly growth: number;
   /** Relative growth of the whole heap, compiled code included. */
   readonly totalGrowth: number;
-  /** Bytes grown over a further 20 openings, in one longer session. */
-  readonly further: { readonly code: number; readonly objects: number };
+  /**
+   * Bytes grown over a further 20 openings, in one longer session; the objects
+   * it started from, and their relative growth as a fraction.
+   */
+  readonly further: { readonly code: number; readonly objects: number; readonly from: number; readonly growth: number };
 }
 
 /** One session: the heap after the first opening, then after each `checkpoints` count of openings. */
@@ -122,6 +125,11 @@ export async function measureHeap(browser: Browser, urls: BenchUrls, runs: numbe
     after: medianFigure(after),
     growth: median(once.map((f, i) => growth(f.objects, after[i].objects))),
     totalGrowth: median(once.map((f, i) => growth(f.total, after[i].total))),
-    further: { code: atTwice.code - atCycles.code, objects: atTwice.objects - atCycles.objects },
+    further: {
+      code: atTwice.code - atCycles.code,
+      objects: atTwice.objects - atCycles.objects,
+      from: atCycles.objects,
+      growth: growth(atCycles.objects, atTwice.objects),
+    },
   };
 }

@@ -84,25 +84,25 @@ async function main(): Promise<void> {
       value: kb(startup.js.bytes),
       baseline: '-',
       ratio: '-',
-      budget: '<= 170 KB',
+      budget: '<= 130 KB',
     });
-    rows.push(ratioRow('Navigation start to splash first paint', startup.splashPaint, 'blank React page', '<= 1.5x'));
+    rows.push(ratioRow('Navigation start to splash first paint', startup.splashPaint, 'blank React page', '<= 1.1x'));
     rows.push(
-      ratioRow('Navigation start to dashboard interactive (no splash delay)', startup.interactive, 'blank React page', '<= 2.5x'),
+      ratioRow('Navigation start to dashboard interactive (no splash delay)', startup.interactive, 'blank React page', '<= 1.8x'),
     );
     rows.push(ratioRow("Start-up from the service worker's cache vs a first start", startup.fromWorker, 'first start', '<= 1x'));
 
     log(`dashboard taps, ${RUNS} runs`);
     const taps = await measureDashboardTaps(browser, { ...urls, swap: servers.swap.url }, RUNS);
-    rows.push(ratioRow('Dashboard card tap to audio screen painted, warm', taps.warm, 'bare React view swap', '<= 2x'));
-    rows.push(ratioRow('First tap of a session, cold', taps.cold, 'bare view swap, first tap', '<= 2.5x'));
-    notes.push(
-      `Tap to the audio screen's player controls in place: warm ${ms(taps.warm.appComplete)}, cold ${ms(taps.cold.appComplete)}`,
+    rows.push(
+      ratioRow('Dashboard card tap to the audio screen with its controls, warm', taps.warm, 'bare React view swap', '<= 1.5x'),
     );
+    rows.push(ratioRow('The same, first tap of a session (cold)', taps.cold, 'bare view swap, first tap', '<= 2.5x'));
+    notes.push(`Tap to the audio screen's frame alone: warm ${ms(taps.warm.appFrame)}, cold ${ms(taps.cold.appFrame)}`);
 
     log(`play, ${RUNS} runs`);
     const play = await measureAudioPlay(browser, { ...urls, bare: servers.bare.url }, RUNS);
-    rows.push(ratioRow('Play clicked to the element playing', play, 'bare <audio>, same file', '<= 1.2x'));
+    rows.push(ratioRow('Play clicked to the element playing', play, 'bare <audio>, same file', '<= 1.05x'));
 
     const heapRuns = Number(process.env.BENCH_HEAP_RUNS ?? RUNS);
     log(`heap, ${heapRuns} runs`);
@@ -114,10 +114,17 @@ async function main(): Promise<void> {
       ratio: percent(heap.growth),
       budget: '<= +5%',
     });
+    rows.push({
+      name: `JS heap objects, ${HEAP_CYCLES} openings more`,
+      value: signedKb(heap.further.objects),
+      baseline: `${kb(heap.further.from)} (after ${HEAP_CYCLES})`,
+      ratio: percent(heap.further.growth),
+      budget: '< +1%',
+    });
     notes.push(
       `Whole JS heap, V8's compiled code included: ${kb(heap.once.total)} after one opening, ${kb(heap.after.total)} after ` +
         `${HEAP_CYCLES} (${percent(heap.totalGrowth)}; compiled code ${signedKb(heap.after.code - heap.once.code)}). ` +
-        `${HEAP_CYCLES} openings more: compiled code ${signedKb(heap.further.code)}, objects ${signedKb(heap.further.objects)}`,
+        `${HEAP_CYCLES} openings more: compiled code ${signedKb(heap.further.code)}`,
     );
 
     log(`gallery, ${RUNS} runs`);

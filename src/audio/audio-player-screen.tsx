@@ -6,7 +6,6 @@ import type { TrackList } from '../config/content';
 import type { AudioPlayerScreenConfig } from '../config/screen-config';
 import { useCubitBuilder, useCubitListener, type StateCondition } from '../platform/state';
 import { useActivePlayerCubit, type ActivePlayerCubit } from '../shell/active-player';
-import { usePainted } from '../shell/after-paint';
 import { ErrorRetryView } from '../shell/error-retry-view';
 import { ScreenFrame } from '../shell/screen-frame';
 import { useSnackBar } from '../shell/snack-bar';
@@ -99,10 +98,8 @@ export function AudioPlayerScreen({ config }: { config: AudioPlayerScreenConfig 
 
 /**
  * Follows the state holder: reports each change of status to the screen and
- * rebuilds the body by its rule. The screen's first frame holds its frame
- * alone, so a tap shows the screen at once; the player's views, the costly
- * part of an opening, come in just after that frame is painted. Until then
- * the body is empty, so nothing it shows moves when they come.
+ * rebuilds the body by its rule. The configured tracks are there before the
+ * tap's frame is drawn, so that frame shows the screen with its controls.
  */
 function AudioPlayerBodyHost({
   config,
@@ -116,8 +113,6 @@ function AudioPlayerBodyHost({
   const cubit = usePlayerCubit();
   useCubitListener(cubit, onState, bodyListenWhen);
   const state = useCubitBuilder(cubit, bodyBuildWhen);
-  const painted = usePainted();
-  if (!painted) return <div data-audio-body="pending" />;
   return <AudioPlayerBody state={state} trackListAnimation={trackListAnimation} config={config} />;
 }
 

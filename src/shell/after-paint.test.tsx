@@ -1,6 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterNextPaint, usePainted } from './after-paint';
+import { afterNextPaint } from './after-paint';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -32,35 +31,5 @@ describe('afterNextPaint', () => {
     vi.advanceTimersToNextFrame();
     vi.runAllTimers();
     expect(callback).not.toHaveBeenCalled();
-  });
-});
-
-function Probe() {
-  return <p>{usePainted() ? 'painted' : 'first frame'}</p>;
-}
-
-describe('usePainted', () => {
-  it('is false for the first frame and true from the build after it was painted, and stays so', () => {
-    fakeFrames();
-    const view = render(<Probe />);
-    expect(screen.getByText('first frame')).toBeTruthy();
-    act(() => vi.advanceTimersToNextFrame());
-    expect(screen.getByText('first frame')).toBeTruthy();
-    act(() => vi.runOnlyPendingTimers());
-    expect(screen.getByText('painted')).toBeTruthy();
-    view.rerender(<Probe />);
-    act(() => {
-      vi.advanceTimersToNextFrame();
-      vi.runAllTimers();
-    });
-    expect(screen.getByText('painted')).toBeTruthy();
-  });
-
-  it('a view that leaves before its first frame was painted leaves no frame or task behind', () => {
-    fakeFrames();
-    const view = render(<Probe />);
-    expect(vi.getTimerCount()).toBe(1);
-    view.unmount();
-    expect(vi.getTimerCount()).toBe(0);
   });
 });

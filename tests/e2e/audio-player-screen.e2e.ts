@@ -17,10 +17,17 @@ declare global {
 
 const TEST_ROUTE = '/audio-player-test';
 
+interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
 interface FirstFrame {
-  readonly body: string | null;
-  readonly player: boolean;
-  readonly back: { x: number; y: number; width: number; height: number };
+  readonly title: string | null;
+  readonly back: Box;
+  readonly play: Box | null;
 }
 const rowText = (n: number) => `${TRACKS[n - 1]!.title} - ${TRACKS[n - 1]!.number}`;
 
@@ -160,7 +167,7 @@ test.describe('audio player screen', () => {
     await expect(rows(page).first()).toBeHidden();
   });
 
-  test('a tap on its card paints the frame first, its body empty; the player comes after that frame, and the frame stays put', async ({
+  test('a tap on its card paints the screen with its player controls in its first frame, and nothing moves after', async ({
     page,
   }) => {
     // No interstitial stands before the screen.
@@ -169,6 +176,10 @@ test.describe('audio player screen', () => {
     await openHome(page);
     await page.evaluate((route) => {
       const screenPage = () => document.querySelector(`[data-navigator-page][data-route-name="${route}"]`);
+      const boxOf = (element: Element) => {
+        const { x, y, width, height } = element.getBoundingClientRect();
+        return { x, y, width, height };
+      };
       window.__firstFrame = new Promise((resolve) => {
         const observer = new MutationObserver(() => {
           const back = screenPage()?.querySelector('button[aria-label="Back"]');
@@ -176,11 +187,11 @@ test.describe('audio player screen', () => {
           observer.disconnect();
           // A frame callback runs just before the frame it belongs to is painted.
           requestAnimationFrame(() => {
-            const { x, y, width, height } = back.getBoundingClientRect();
+            const play = screenPage()!.querySelector('[data-player-controls-panel] button[aria-label="Play"]');
             resolve({
-              body: screenPage()!.querySelector('[data-audio-body]')?.getAttribute('data-audio-body') ?? null,
-              player: screenPage()!.querySelector('[data-audio-player]') !== null,
-              back: { x, y, width, height },
+              title: screenPage()!.querySelector('[data-testid="track-title"]')?.textContent ?? null,
+              back: boxOf(back),
+              play: play === null ? null : boxOf(play),
             });
           });
         });
@@ -190,9 +201,10 @@ test.describe('audio player screen', () => {
     await tapDashboardCard(page, CARD_TITLES.audio);
     await expect(playButton(page)).toBeVisible();
     await expect(title(page)).toHaveText(TRACKS[0]!.title);
-    await expect(top(page).locator('[data-audio-body]')).toHaveCount(0);
     const back = (await button(page, 'Back').boundingBox())!;
-    expect(await page.evaluate(() => window.__firstFrame)).toEqual({ body: 'pending', player: false, back });
+    const play = (await playButton(page).boundingBox())!;
+    const firstFrame = (await page.evaluate(() => window.__firstFrame))!;
+    expect(firstFrame).toEqual({ title: TRACKS[0]!.title, back, play });
   });
 
   test('the labels follow the position, and a drag of the slider seeks', async ({ page }) => {
