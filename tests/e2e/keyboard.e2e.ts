@@ -28,6 +28,12 @@ async function openDashboard(page: Page): Promise<void> {
   await expectFocusOn(page, 'h1', APP_TITLE);
 }
 
+test('the heading that has the focus when the dashboard comes, before any key or tap, draws no focus ring', async ({ page }) => {
+  await openDashboard(page);
+  const outline = await page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle);
+  expect(outline).toBe('none');
+});
+
 test.describe('opening a screen takes the focus into it; back gives it to what opened it', () => {
   test('from a dashboard card', async ({ page }) => {
     await openDashboard(page);

@@ -62,8 +62,12 @@ function focusIsAdrift(page: HTMLElement): boolean {
 }
 
 function focusOn(target: HTMLElement, scroll: boolean): void {
-  // A heading is not a control: it takes focus from code only, and Tab goes on from it.
-  if (!target.matches(CONTROLS) && !target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+  // A heading is not a control: it takes focus from code only, and Tab goes on from it. It draws
+  // no focus ring, which Chromium would otherwise show on a page that opened before any tap.
+  if (!target.matches(CONTROLS)) {
+    if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+    target.style.outline = 'none';
+  }
   target.focus({ preventScroll: !scroll });
 }
 
