@@ -62,6 +62,8 @@ export interface TestOverrides {
   readonly rateAppEnabled?: boolean;
   /** How long the analytics server may hold the splash, for tests that work over a held splash. */
   readonly splashDelayLimitMs?: number;
+  /** The analytics server's configured URL over the generated one (the page's policy must be made for it too). */
+  readonly analyticsServerUrl?: string;
 }
 
 declare global {
