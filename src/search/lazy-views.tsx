@@ -2,8 +2,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useCubitBuilder } from '../platform/state';
 import type { SearchBarOverlayProps, SearchResultsLayout } from '../shell/feature-seams';
 import { onDemand, useOnDemand } from '../shell/on-demand';
-import type { SearchBarState } from './search-bar-cubit';
-import { useFrameSearchState, useSearchBarCubit } from './search-scope';
+import { CloseSearch, type SearchBarState } from './search-bar-cubit';
+import { useFrameSearchOutcome, useSearchBarCubit } from './search-scope';
 
 // The field loads when the search first opens, the results with it; a frame that is never searched loads neither.
 const overlayCode = /* @__PURE__ */ onDemand(() => import('./search-bar-overlay').then((m) => m.SearchBarOverlay));
@@ -20,8 +20,12 @@ const openChanged = (previous: SearchBarState, next: SearchBarState) => previous
 
 /** The search field, mounted from the first opening on; the field takes the focus asked for while it loaded. */
 export function LazySearchBarOverlay(props: SearchBarOverlayProps): ReactNode {
-  const opened = useOnceTrue(useCubitBuilder(useSearchBarCubit(), openChanged).isOpen);
-  const Overlay = useOnDemand(overlayCode, opened);
+  const bar = useSearchBarCubit();
+  const isOpen = useCubitBuilder(bar, openChanged).isOpen;
+  // Until the field's code is there it is wanted only while open: a search that closed without it asks again when it opens.
+  const opened = useOnceTrue(isOpen) && (isOpen || overlayCode.current() !== undefined);
+  // A field that cannot come closes the search again, and the bar stays as it was.
+  const Overlay = useOnDemand(overlayCode, opened, { onFailed: () => bar.add(CloseSearch) });
   // A query typed into the field shows results: their code loads beside the field's.
   useEffect(() => {
     // A failure to load shows where the results render.
@@ -32,6 +36,8 @@ export function LazySearchBarOverlay(props: SearchBarOverlayProps): ReactNode {
 
 /** The results panel, mounted from the first search on. */
 export function LazySearchResults({ layout }: { layout: SearchResultsLayout }): ReactNode {
-  const Results = useOnDemand(resultsCode, useOnceTrue(useFrameSearchState() !== 'SearchInitial'));
+  const state = useFrameSearchOutcome();
+  // Each new outcome of a search asks again for code that could not come.
+  const Results = useOnDemand(resultsCode, useOnceTrue(state.kind !== 'SearchInitial'), { attempt: state });
   return Results === undefined ? null : <Results layout={layout} />;
 }
