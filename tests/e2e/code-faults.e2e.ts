@@ -140,3 +140,49 @@ for (const [what, chunk, use, opened, frame] of PIECES) {
     await opened(page);
   });
 }
+
+test.describe('start-up', () => {
+  const startUpError = (page: Page) => page.getByRole('alertdialog', { name: 'Network error' });
+
+  test('a chunk start-up needs, refused once, is fetched again and the app starts without a word', async ({ page }) => {
+    let refusals = 1;
+    await refuseChunk(page, 'testing', () => refusals-- > 0);
+    await openDashboard(page);
+    await expect(startUpError(page)).toHaveCount(0);
+  });
+
+  test('a chunk start-up needs, refused for good, gives an error over the splash whose "Try again" starts the app', async ({ page }) => {
+    let refused = true;
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (/\/assets\/testing-/.test(r.url())) asked.push(r.url());
+    });
+    await refuseChunk(page, 'testing', () => refused);
+    await page.addInitScript((id) => void (window.__ORVANE_TEST_ADS__ = { units: { [id]: { fill: false } } }), AD_UNIT_IDS.interstitial);
+    await page.goto('/');
+    await expect(startUpError(page)).toBeVisible();
+    await expect(startUpError(page)).toContainText('The app could not start. Is the device online?');
+    expect(asked).toHaveLength(2);
+    await page.screenshot({ path: 'test-results/start-up-error.png' });
+    await startUpError(page).getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => asked.length).toBe(3);
+    await expect(startUpError(page)).toBeVisible();
+    refused = false;
+    await startUpError(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(startUpError(page)).toHaveCount(0);
+    await page.waitForFunction(() => window.__orvane?.navigator.currentState != null);
+    await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual([ROUTES.dashboard]);
+  });
+
+  test('the home screen\'s code refused at start shows its error after the splash, and "Try again" brings the dashboard', async ({ page }) => {
+    let refused = true;
+    await refuseChunk(page, 'dashboard-screen', () => refused);
+    await page.addInitScript((id) => void (window.__ORVANE_TEST_ADS__ = { units: { [id]: { fill: false } } }), AD_UNIT_IDS.interstitial);
+    await openApp(page);
+    await expect(topPage(page).getByText('Failed to load this screen. Is the device online?')).toBeVisible({ timeout: 15_000 });
+    expect(await routeNames(page)).toEqual([ROUTES.dashboard]);
+    refused = false;
+    await button(page, 'Try again').click();
+    await expect(topPage(page).locator('[data-dashboard-grid]')).toBeVisible();
+  });
+});
