@@ -68,14 +68,12 @@ function showStartUpError(retry: (settled: () => void) => void): void {
     color: 'rgba(0, 0, 0, 0.87)',
     boxShadow: '0 11px 15px -7px rgba(0,0,0,.2), 0 24px 38px 3px rgba(0,0,0,.14), 0 9px 46px 8px rgba(0,0,0,.12)',
   } satisfies Partial<CSSStyleDeclaration>);
-  const title = document.createElement('h2');
-  title.id = `${START_UP_ERROR_ID}-title`;
-  title.textContent = START_UP_ERROR.title;
-  Object.assign(title.style, { margin: '0 0 12px', fontSize: '1.25rem', fontWeight: '500' });
-  const message = document.createElement('p');
-  message.id = `${START_UP_ERROR_ID}-message`;
-  message.textContent = START_UP_ERROR.message;
-  Object.assign(message.style, { margin: '0 0 16px', fontSize: '1rem', color: 'rgba(0, 0, 0, 0.6)' });
+  const title = textElement('h2', `${START_UP_ERROR_ID}-title`, START_UP_ERROR.title, { margin: '0 0 12px', fontSize: '1.25rem', fontWeight: '500' });
+  const message = textElement('p', `${START_UP_ERROR_ID}-message`, START_UP_ERROR.message, {
+    margin: '0 0 16px',
+    fontSize: '1rem',
+    color: 'rgba(0, 0, 0, 0.6)',
+  });
   const actions = document.createElement('div');
   Object.assign(actions.style, { display: 'flex', justifyContent: 'flex-end' });
   const button = document.createElement('button');
@@ -107,6 +105,14 @@ function showStartUpError(retry: (settled: () => void) => void): void {
   backdrop.append(panel);
   document.body.append(backdrop);
   button.focus();
+}
+
+function textElement(tag: 'h2' | 'p', id: string, text: string, style: Partial<CSSStyleDeclaration>): HTMLElement {
+  const element = document.createElement(tag);
+  element.id = id;
+  element.textContent = text;
+  Object.assign(element.style, style);
+  return element;
 }
 
 function removeStartUpError(): void {
