@@ -118,6 +118,12 @@ export class FrameWebView implements WebViewController {
   /** Listeners on the current same-origin document. */
   private documentListeners: AbortController | null = null;
   private observedHistoryLength = window.history.length;
+  /**
+   * Browser entries of the frame ahead of the one it shows (after back steps
+   * through the site's own pages). A navigation of the site drops them and
+   * adds its own, so the history's length alone does not tell that it added one.
+   */
+  private browserForward = 0;
   private shownAnything = false;
   private disposed = false;
 
@@ -185,7 +191,10 @@ export class FrameWebView implements WebViewController {
     if (steps === 0) return;
     const step = this.history.go(steps);
     if (step === null) return;
-    if (step.traverse !== 0) await this.traverse(step.traverse);
+    if (step.traverse !== 0) {
+      this.browserForward = Math.max(this.browserForward - step.traverse, 0);
+      await this.traverse(step.traverse);
+    }
     if (step.load !== null && !this.disposed) await this.load(step.load, 'keep');
   }
 
@@ -329,8 +338,12 @@ export class FrameWebView implements WebViewController {
 
   /** A load the page made without us: a site following its own link, or a navigation nothing caught. */
   private recordOwnNavigation(readableUrl: string | null): void {
-    const added = window.history.length - this.observedHistoryLength;
-    if (added > 0) this.history.pushBrowserEntries(added, readableUrl);
+    // The length grows by what was added less the forward entries it dropped.
+    const added = window.history.length - this.observedHistoryLength + this.browserForward;
+    if (added > 0) {
+      this.browserForward = 0;
+      this.history.pushBrowserEntries(added, readableUrl);
+    }
     else if (readableUrl !== null && readableUrl !== this.history.current?.url) this.history.replace(readableUrl);
   }
 

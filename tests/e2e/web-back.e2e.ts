@@ -1,0 +1,53 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openApp, routeNames } from '../support/fixtures';
+import { topPage } from '../support/input';
+import { ROUTES } from '../../src/config/generated/content';
+
+/*
+ * The app's Back through the publisher website's own pages (another origin,
+ * whose link taps the app cannot see), after any mix of taps and back steps.
+ */
+
+const SPLASH = '/splash';
+const topFrame = (page: Page) => topPage(page).locator('iframe').contentFrame();
+const HEADINGS = { home: /^Welcome to/, news: /^News$/, about: /^About us$/ } as const;
+type Site = keyof typeof HEADINGS;
+
+/** A tap on the site's own link to a page, the app's Back, and what shows after it ('left': the screen closed). */
+type Step = readonly [action: `tap ${Site}` | 'back', then: Site | 'left'];
+
+const SEQUENCES: ReadonlyArray<readonly [name: string, steps: readonly Step[]]> = [
+  ['a tap after a back step', [['tap news', 'news'], ['back', 'home'], ['tap about', 'about'], ['back', 'home'], ['back', 'left']]],
+  ['two taps, then back through both', [['tap news', 'news'], ['tap about', 'about'], ['back', 'news'], ['back', 'home'], ['back', 'left']]],
+  [
+    'tap and back, three times',
+    [['tap news', 'news'], ['back', 'home'], ['tap news', 'news'], ['back', 'home'], ['tap about', 'about'], ['back', 'home'], ['back', 'left']],
+  ],
+  [
+    'two back steps, then a tap',
+    [['tap about', 'about'], ['tap news', 'news'], ['back', 'about'], ['back', 'home'], ['tap news', 'news'], ['back', 'home'], ['back', 'left']],
+  ],
+  [
+    'one back step in the middle, then on',
+    [['tap news', 'news'], ['tap about', 'about'], ['back', 'news'], ['tap home', 'home'], ['back', 'news'], ['back', 'home'], ['back', 'left']],
+  ],
+];
+
+for (const [name, steps] of SEQUENCES) {
+  test(`website back: ${name}`, async ({ page }) => {
+    await openApp(page);
+    await page.evaluate((r) => void window.__orvane!.navigator.currentState!.pushNamed(r), ROUTES.website);
+    await expect(topFrame(page).getByRole('heading', { level: 1 })).toHaveText(HEADINGS.home);
+    for (const [i, [action, then]] of steps.entries()) {
+      const at = `step ${i + 1}: ${action}`;
+      if (action === 'back') await topPage(page).getByRole('button', { name: 'Back' }).click();
+      else await topFrame(page).locator(`#link-${action.slice(4)}`).first().click();
+      if (then === 'left') {
+        await expect.poll(() => routeNames(page), { message: at }).toEqual([SPLASH]);
+      } else {
+        await expect(topFrame(page).getByRole('heading', { level: 1 }), at).toHaveText(HEADINGS[then]);
+        expect(await routeNames(page), at).toEqual([SPLASH, ROUTES.website]);
+      }
+    }
+  });
+}
