@@ -51,3 +51,48 @@ for (const [name, steps] of SEQUENCES) {
     }
   });
 }
+
+test.describe('a site the policy does not allow, reached by a link of the website', () => {
+  const errorHeading = (page: Page) => topFrame(page).getByRole('heading', { name: 'This page is not available' });
+
+  test("shows the app's error page, whose retry tries again and whose back returns to the site", async ({ page }) => {
+    const violations: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().startsWith('violation:')) violations.push(m.text());
+    });
+    await page.addInitScript(() =>
+      document.addEventListener('securitypolicyviolation', (e) => console.log(`violation: ${e.effectiveDirective} ${e.blockedURI}`)),
+    );
+    await openApp(page);
+    await page.evaluate((r) => void window.__orvane!.navigator.currentState!.pushNamed(r), ROUTES.website);
+    await expect(topFrame(page).getByRole('heading', { level: 1 })).toHaveText(HEADINGS.home);
+    await topFrame(page).locator('#link-outside').click();
+    await expect(errorHeading(page)).toBeVisible();
+    expect(violations[0]).toMatch(/^violation: frame-src https:\/\/example\.com/);
+    await page.screenshot({ path: 'test-results/blocked-site.png' });
+
+    // Still not allowed: the retry ends on the error page again.
+    await topPage(page).getByRole('button', { name: 'Refresh' }).click();
+    await expect(errorHeading(page)).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(topFrame(page).getByRole('heading', { level: 1 })).toHaveText(HEADINGS.home);
+    expect(await routeNames(page)).toEqual([SPLASH, ROUTES.website]);
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => routeNames(page)).toEqual([SPLASH]);
+  });
+
+  test('after a back step too: the error page, then back to the home page, then the screen closes', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate((r) => void window.__orvane!.navigator.currentState!.pushNamed(r), ROUTES.website);
+    await topFrame(page).locator('#link-news').first().click();
+    await expect(topFrame(page).getByRole('heading', { level: 1 })).toHaveText(HEADINGS.news);
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(topFrame(page).getByRole('heading', { level: 1 })).toHaveText(HEADINGS.home);
+    await topFrame(page).locator('#link-outside').click();
+    await expect(errorHeading(page)).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(topFrame(page).getByRole('heading', { level: 1 })).toHaveText(HEADINGS.home);
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => routeNames(page)).toEqual([SPLASH]);
+  });
+});
