@@ -88,6 +88,19 @@ test('a screen whose code was refused says so, and "Try again" brings it', async
   await expect(topPage(page).getByRole('heading').first()).toBeVisible();
 });
 
+test('a photo whose viewer code was refused says so over the gallery, and "Try again" opens it', async ({ page }) => {
+  let refused = false;
+  await refuseChunk(page, 'photo-viewer-screen', () => refused);
+  await openDashboard(page, () => (refused = true));
+  await tapDashboardCard(page, CARD_TITLES.gallery);
+  await expect(topPage(page).locator('[data-grid-cell="0"] img')).toBeVisible();
+  await topPage(page).locator('[data-grid-cell="0"] button').click();
+  await expect(topPage(page).getByText('Failed to load this screen. Is the device online?')).toBeVisible();
+  refused = false;
+  await button(page, 'Try again').click();
+  await expect(page.locator('[data-photo-viewer] [data-photo-pager][data-opened]')).toHaveCount(1);
+});
+
 /** Pieces of a screen whose code was refused: the screen stays, and the next use loads them. */
 const PIECES: ReadonlyArray<
   readonly [what: string, chunk: string, use: (page: Page) => Promise<void>, opened: (page: Page) => Promise<void>, frame?: TestFrameOptions]
