@@ -1,6 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useCubitBuilder } from '../platform/state';
 import type { SearchBarOverlayProps, SearchResultsLayout } from '../shell/feature-seams';
+import { ErrorRetryView } from '../shell/error-retry-view';
 import { onDemand, useOnDemand } from '../shell/on-demand';
 import { CloseSearch, type SearchBarState } from './search-bar-cubit';
 import { useFrameSearchOutcome, useSearchBarCubit } from './search-scope';
@@ -34,10 +35,22 @@ export function LazySearchBarOverlay(props: SearchBarOverlayProps): ReactNode {
   return Overlay === undefined ? null : <Overlay {...props} />;
 }
 
-/** The results panel, mounted from the first search on. */
+/** What shows in place of the results when their code could not be had. */
+export const RESULTS_CODE_ERROR = { title: 'Network error', message: 'Failed to load the search results. Is the device online?' } as const;
+
+/**
+ * The results panel, mounted from the first search on. Where its code could
+ * not be had it says so, with "Try again"; each new outcome of the search
+ * asks for the code again too.
+ */
 export function LazySearchResults({ layout }: { layout: SearchResultsLayout }): ReactNode {
   const state = useFrameSearchOutcome();
-  // Each new outcome of a search asks again for code that could not come.
-  const Results = useOnDemand(resultsCode, useOnceTrue(state.kind !== 'SearchInitial'), { attempt: state });
-  return Results === undefined ? null : <Results layout={layout} />;
+  const [retries, setRetries] = useState(0);
+  const [failedFor, setFailedFor] = useState<unknown>(null);
+  const attempt = useMemo(() => ({ state, retries }), [state, retries]);
+  const searching = useOnceTrue(state.kind !== 'SearchInitial');
+  const Results = useOnDemand(resultsCode, searching, { attempt, onFailed: () => setFailedFor(attempt) });
+  if (Results !== undefined) return <Results layout={layout} />;
+  if (!searching || state.kind === 'SearchInitial' || failedFor !== attempt) return null;
+  return <ErrorRetryView title={RESULTS_CODE_ERROR.title} message={RESULTS_CODE_ERROR.message} onRetry={() => setRetries((n) => n + 1)} />;
 }

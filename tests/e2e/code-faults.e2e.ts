@@ -55,6 +55,7 @@ test('a track error while offline is told in the snack bar although its code nev
   await button(page, 'Next track').click();
   await expect(alert(page)).toHaveText('An error has occurred while trying to play audio tack', { timeout: 20_000 });
   await expect(topPage(page).locator('[data-audio-player]')).toBeVisible();
+  await page.screenshot({ path: 'test-results/plain-snack-bar.png' });
   await expect(alert(page)).toBeHidden({ timeout: 6000 });
 
   // Back online, the next message comes in MUI's snack bar: its code was asked for again.
@@ -99,6 +100,23 @@ test('a photo whose viewer code was refused says so over the gallery, and "Try a
   refused = false;
   await button(page, 'Try again').click();
   await expect(page.locator('[data-photo-viewer] [data-photo-pager][data-opened]')).toHaveCount(1);
+});
+
+test('search results whose code was refused say so in their place, and "Try again" lists them', async ({ page }) => {
+  let refused = false;
+  await refuseChunk(page, 'search-results', () => refused);
+  const asked = page.waitForRequest(/\/assets\/search-results-[\w-]{8}\.js$/, { timeout: 20_000 });
+  await openDashboard(page, () => (refused = true));
+  await asked;
+  await button(page, 'Search').click();
+  await expect(page.getByRole('textbox', { name: 'Search' })).toBeFocused();
+  await page.keyboard.type('player');
+  await expect(page.getByText('Failed to load the search results. Is the device online?')).toBeVisible();
+  await page.screenshot({ path: 'test-results/search-results-refused.png' });
+  refused = false;
+  await page.getByRole('button', { name: 'Try again', exact: true }).click();
+  await expect(page.locator('[data-search-result]')).toHaveCount(2);
+  await expect(page.getByText('Failed to load the search results. Is the device online?')).toHaveCount(0);
 });
 
 /** Pieces of a screen whose code was refused: the screen stays, and the next use loads them. */
