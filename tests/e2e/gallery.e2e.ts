@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from '../support/fixtures';
 import { activeImage, configuredPhotos, openGallery, openPhoto, topPage, viewer, viewerTitle, withoutAds } from '../support/gallery';
+import { AD_UNIT_IDS } from '../../src/config/generated/content';
 
 declare global {
   interface Window {
@@ -85,6 +86,8 @@ test.describe('gallery grid', () => {
 });
 
 test('a tile tap opens the viewer on that photo after the gallery\'s interstitial', async ({ page }) => {
+  // The interstitial is there by the time of the tap, however slow the machine.
+  await page.addInitScript((unit) => void (window.__ORVANE_TEST_ADS__ = { units: { [unit]: { delayMs: 0 } } }), AD_UNIT_IDS.interstitial);
   await openGallery(page);
   const photos = await configuredPhotos(page);
   await topPage(page).locator('[data-grid-cell="2"] button').click();
