@@ -11,6 +11,7 @@ import {
   type HttpClient,
 } from './analytics-server-client';
 import { signEvent } from './event-signature';
+import { appContentSecurityPolicy, configuredHosts } from '../config/content-security-policy';
 
 const SERVER = new AnalyticsServerConfig({
   serverUrl: 'https://stats.example.test:8443/ignored/path?x=1',
@@ -309,5 +310,30 @@ describe('impression report', () => {
     const http = new ScriptedHttp([new TypeError('Failed to fetch')]);
     await expect(client(http).reportAdImpression()).resolves.toBeUndefined();
     expect(console.log).toHaveBeenCalledWith('TypeError: Failed to fetch');
+  });
+});
+
+describe('the origin it calls and the app policy', () => {
+  const connectSources = (serverUrl: string) =>
+    appContentSecurityPolicy(configuredHosts(serverUrl))
+      .split('; ')
+      .find((d) => d.startsWith('connect-src '))!
+      .split(' ')
+      .slice(1);
+
+  it.each([
+    ['https://stats.example.test/', 'https://stats.example.test'],
+    ['https://stats.example.test:8443/x', 'https://stats.example.test'],
+    ['http://stats.example.test/', 'https://stats.example.test'],
+    ['http://stats.example.test:8080/a/b?c=d', 'https://stats.example.test'],
+  ])('with serverUrl %s, pings and events go to %s, which the policy allows and no other origin of it', async (serverUrl, origin) => {
+    const http = new ScriptedHttp();
+    const c = new AnalyticsServerClient(manager, SERVER.copyWith({ serverUrl }), http);
+    await c.ping();
+    await c.reportAdImpression();
+    expect(http.urls.map((u) => u.origin)).toEqual([origin, origin]);
+    const sources = connectSources(serverUrl);
+    expect(sources).toContain(origin);
+    expect(sources.filter((s) => s.includes('stats.example.test'))).toEqual([origin]);
   });
 });

@@ -1,4 +1,4 @@
-import type { AnalyticsServerConfig } from '../config/app-config';
+import { analyticsServerOrigin, type AnalyticsServerConfig } from '../config/app-config';
 import { randomIntInRange } from '../common/random';
 import {
   addLifecycleObserver,
@@ -191,7 +191,7 @@ export class AnalyticsServerClient implements AppLifecycleObserver {
 
   /** Only the configured URL's host is used: the scheme is always https. */
   private serverUrl(path: string, query: ReadonlyArray<readonly [string, string]>): string {
-    const url = new URL(`https://${new URL(this.serverConfig.serverUrl).hostname}${path}`);
+    const url = new URL(path, analyticsServerOrigin(this.serverConfig.serverUrl));
     for (const [name, value] of query) url.searchParams.append(name, value);
     return url.href;
   }

@@ -1,3 +1,4 @@
+import { analyticsServerOrigin } from './app-config';
 import { ANALYTICS_SERVER, CRASH_REPORTING, DEMO_REMOTE_ORIGIN, FIREBASE_OPTIONS, WEBSITE_URL } from './generated/content';
 
 /*
@@ -22,10 +23,11 @@ export interface PolicyHosts {
 
 const originOf = (url: string): string => new URL(url).origin;
 
-/** The hosts of this app's configuration. */
-export function configuredHosts(): PolicyHosts {
+/** The hosts of this app's configuration (`analyticsServerUrl`: the analytics server's configured URL). */
+export function configuredHosts(analyticsServerUrl: string = ANALYTICS_SERVER.serverUrl): PolicyHosts {
   return {
-    analytics: originOf(ANALYTICS_SERVER.serverUrl),
+    // The origin the analytics client calls, not the URL's own.
+    analytics: analyticsServerOrigin(analyticsServerUrl),
     media: originOf(DEMO_REMOTE_ORIGIN),
     website: originOf(WEBSITE_URL),
     crashReporting: originOf(CRASH_REPORTING.dsn),

@@ -1,10 +1,11 @@
-import { createContext, lazy, Suspense, useCallback, useContext, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { useBackOverlay } from '../shell/back-overlay';
 import type { DrawerHostProps } from '../shell/feature-seams';
+import { onDemand, useOnDemand } from '../shell/on-demand';
 
 // The panel loads with the first screen that has a drawer, beside the screen, which never waits for it.
-const DrawerPanel = lazy(() => import('./drawer-panel').then((m) => ({ default: m.DrawerPanel })));
+const panelCode = /* @__PURE__ */ onDemand(() => import('./drawer-panel').then((m) => m.DrawerPanel));
 
 const OpenDrawerContext = createContext<(() => void) | null>(null);
 
@@ -23,12 +24,12 @@ export function DrawerHost({ drawer, children }: DrawerHostProps): ReactNode {
   // the opening it starts asks the open-screen hooks, so no ad shows over it.
   const hideNow = useCallback(() => flushSync(hide), [hide]);
   useBackOverlay(open, hideNow);
+  // A panel that could not come is asked for again by the next press of the menu button, and opens once it is there.
+  const DrawerPanel = useOnDemand(panelCode, true, { attempt: open, onFailed: hide });
   return (
     <OpenDrawerContext.Provider value={show}>
       {children}
-      <Suspense fallback={null}>
-        <DrawerPanel drawer={drawer} open={open} onOpen={show} onClose={hide} />
-      </Suspense>
+      {DrawerPanel === undefined ? null : <DrawerPanel drawer={drawer} open={open} onOpen={show} onClose={hide} />}
     </OpenDrawerContext.Provider>
   );
 }

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Alert, AlertTitle, Box, Button, CircularProgress, Snackbar } from '@mui/material';
 import type { GalleryPhoto } from '../config/content';
 import type { PhotoGalleryScreenConfig } from '../config/screen-config';
@@ -9,6 +9,7 @@ import { useNavigator } from '../platform/navigation';
 import { createCubitProvider, useCubitBuilder, useCubitListener } from '../platform/state';
 import { ErrorRetryView } from '../shell/error-retry-view';
 import { AppIcon } from '../shell/icons';
+import { screenOnDemand } from '../shell/module-screen';
 import { NavigationService } from '../shell/navigation-service';
 import { ScreenFrame } from '../shell/screen-frame';
 import { ConfiguredPhotoSource, GalleryCubit, type PhotoContentSource } from './gallery-cubit';
@@ -32,28 +33,13 @@ export const { Provider: GalleryCubitProvider, useCubit: useGalleryCubit } = cre
 
 const CONNECTION_RESTORED_MS = 20_000;
 
-type ViewerModule = typeof import('./photo-viewer-screen');
-let viewerModule: ViewerModule | null = null;
-const loadViewer = (): Promise<ViewerModule> =>
-  import('./photo-viewer-screen').then((m) => {
-    viewerModule = m;
-    return m;
-  });
-const LazyPhotoViewerScreen = lazy(() => loadViewer().then((m) => ({ default: m.PhotoViewerScreen })));
-
-/** The viewer while its code arrives: the page it opens on. */
-const viewerFallback = <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'background.default' }} />;
-
-/** The viewer, straight away once its code is there (the gallery loads it ahead), so opening never suspends. */
-function PhotoViewerRoute(props: PhotoViewerScreenProps): ReactNode {
-  const Loaded = viewerModule?.PhotoViewerScreen;
-  if (Loaded !== undefined) return <Loaded {...props} />;
-  return (
-    <Suspense fallback={viewerFallback}>
-      <LazyPhotoViewerScreen {...props} />
-    </Suspense>
-  );
-}
+/**
+ * The viewer, straight away once its code is there (the gallery loads it
+ * ahead), so opening never waits; a viewer whose code could not be had says
+ * so over its "Try again", and the gallery under it stays.
+ */
+const PhotoViewerRoute = screenOnDemand<PhotoViewerScreenProps>(() => import('./photo-viewer-screen').then((m) => m.PhotoViewerScreen));
+const loadViewer = PhotoViewerRoute.preload;
 
 /**
  * The photo gallery of one configured screen: a grid of square thumbnails in

@@ -1,9 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useCubitBuilder } from '../platform/state';
 import type { SearchBarOverlayProps, SearchResultsLayout } from '../shell/feature-seams';
+import { ErrorRetryView } from '../shell/error-retry-view';
 import { onDemand, useOnDemand } from '../shell/on-demand';
-import type { SearchBarState } from './search-bar-cubit';
-import { useFrameSearchState, useSearchBarCubit } from './search-scope';
+import { CloseSearch, type SearchBarState } from './search-bar-cubit';
+import { useFrameSearchOutcome, useSearchBarCubit } from './search-scope';
 
 // The field loads when the search first opens, the results with it; a frame that is never searched loads neither.
 const overlayCode = /* @__PURE__ */ onDemand(() => import('./search-bar-overlay').then((m) => m.SearchBarOverlay));
@@ -20,8 +21,12 @@ const openChanged = (previous: SearchBarState, next: SearchBarState) => previous
 
 /** The search field, mounted from the first opening on; the field takes the focus asked for while it loaded. */
 export function LazySearchBarOverlay(props: SearchBarOverlayProps): ReactNode {
-  const opened = useOnceTrue(useCubitBuilder(useSearchBarCubit(), openChanged).isOpen);
-  const Overlay = useOnDemand(overlayCode, opened);
+  const bar = useSearchBarCubit();
+  const isOpen = useCubitBuilder(bar, openChanged).isOpen;
+  // Until the field's code is there it is wanted only while open: a search that closed without it asks again when it opens.
+  const opened = useOnceTrue(isOpen) && (isOpen || overlayCode.current() !== undefined);
+  // A field that cannot come closes the search again, and the bar stays as it was.
+  const Overlay = useOnDemand(overlayCode, opened, { onFailed: () => bar.add(CloseSearch) });
   // A query typed into the field shows results: their code loads beside the field's.
   useEffect(() => {
     // A failure to load shows where the results render.
@@ -30,8 +35,22 @@ export function LazySearchBarOverlay(props: SearchBarOverlayProps): ReactNode {
   return Overlay === undefined ? null : <Overlay {...props} />;
 }
 
-/** The results panel, mounted from the first search on. */
+/** What shows in place of the results when their code could not be had. */
+export const RESULTS_CODE_ERROR = { title: 'Network error', message: 'Failed to load the search results. Is the device online?' } as const;
+
+/**
+ * The results panel, mounted from the first search on. Where its code could
+ * not be had it says so, with "Try again"; each new outcome of the search
+ * asks for the code again too.
+ */
 export function LazySearchResults({ layout }: { layout: SearchResultsLayout }): ReactNode {
-  const Results = useOnDemand(resultsCode, useOnceTrue(useFrameSearchState() !== 'SearchInitial'));
-  return Results === undefined ? null : <Results layout={layout} />;
+  const state = useFrameSearchOutcome();
+  const [retries, setRetries] = useState(0);
+  const [failedFor, setFailedFor] = useState<unknown>(null);
+  const attempt = useMemo(() => ({ state, retries }), [state, retries]);
+  const searching = useOnceTrue(state.kind !== 'SearchInitial');
+  const Results = useOnDemand(resultsCode, searching, { attempt, onFailed: () => setFailedFor(attempt) });
+  if (Results !== undefined) return <Results layout={layout} />;
+  if (!searching || state.kind === 'SearchInitial' || failedFor !== attempt) return null;
+  return <ErrorRetryView title={RESULTS_CODE_ERROR.title} message={RESULTS_CODE_ERROR.message} onRetry={() => setRetries((n) => n + 1)} />;
 }

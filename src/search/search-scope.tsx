@@ -23,7 +23,12 @@ export function SearchScope({ children }: { children?: ReactNode }): ReactNode {
 }
 
 export function useFrameSearchState(): FrameSearchStateKind {
-  return useCubitBuilder(useSearchCubit()).kind;
+  return useFrameSearchOutcome().kind;
+}
+
+/** The frame's search outcome: its kind, and a new object for each outcome. */
+export function useFrameSearchOutcome(): { readonly kind: FrameSearchStateKind } {
+  return useCubitBuilder(useSearchCubit());
 }
 
 /** Searches the frame's screens for each query; the outcome shows in the results panel. */

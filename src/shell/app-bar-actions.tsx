@@ -87,7 +87,6 @@ export function AppBarOverflowMenu({
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   // Mounted from the first opening on, so that it can animate its closing.
   const [opened, setOpened] = useState(false);
-  const AppBarMenu = useOnDemand(menuCode, opened);
   const overlay = useRef<OverlayHandle | null>(null);
 
   const close = useCallback(() => {
@@ -95,6 +94,13 @@ export function AppBarOverflowMenu({
     overlay.current = null;
     setAnchor(null);
   }, []);
+  // A menu whose code could not come stays shut, and the next press asks for it again.
+  const AppBarMenu = useOnDemand(menuCode, opened, {
+    onFailed: () => {
+      close();
+      setOpened(false);
+    },
+  });
 
   useEffect(() => () => overlay.current?.close(), []);
 

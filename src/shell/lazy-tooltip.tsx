@@ -70,9 +70,15 @@ export interface LazyTooltipProps {
 export function LazyTooltip({ title, children }: LazyTooltipProps): ReactNode {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [wanted, setWanted] = useState(false);
-  const Tooltip = useOnDemand(tooltipCode, wanted);
   const handlers = useRef<TriggerHandlers | null>(null);
   const waiting = useRef<WaitingEvent[]>([]);
+  // Without its code the button works on without a tooltip; the next hover, focus or touch asks again.
+  const Tooltip = useOnDemand(tooltipCode, wanted, {
+    onFailed: () => {
+      waiting.current = [];
+      setWanted(false);
+    },
+  });
 
   const takeHandlers = useCallback((next: TriggerHandlers) => {
     const first = handlers.current === null;

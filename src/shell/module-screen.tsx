@@ -1,8 +1,10 @@
-import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { createElement, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { registerScreenBuilder, resolveModuleScreen, type ScreenKind } from '../config/screen-builder-table';
 import type { ModuleOfKind, ScreenModule } from '../config/screen-module';
 import { useAppConfig } from './app-config-context';
+import { ErrorRetryView } from './error-retry-view';
+import { onDemand, useOnDemand } from './on-demand';
 import { PlaceholderScreen } from './placeholder-screen';
 import { setScreenCode } from './screen-code';
 
@@ -11,7 +13,8 @@ export { preloadScreen } from './screen-code';
 type ScreenOf<K extends ScreenKind> = ModuleOfKind[K]['screen'];
 export type ScreenView<K extends ScreenKind> = ComponentType<{ config: ScreenOf<K> }>;
 
-const emptyPage = <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'background.default' }} />;
+const pageSx = { position: 'absolute', inset: 0, bgcolor: 'background.default' } as const;
+const emptyPage = <Box sx={pageSx} />;
 
 /**
  * Builds a module's screen the way every kind does: the configuration comes
@@ -35,25 +38,30 @@ export type OnDemandView<P extends object> = ComponentType<P> & {
   readonly loaded: () => boolean;
 };
 
+/** What a screen whose code could not be loaded says, over its "Try again". */
+export const SCREEN_CODE_ERROR = { title: 'Network error', message: 'Failed to load this screen. Is the device online?' } as const;
+
 /**
  * A view loaded on demand that can also be loaded ahead: once its code is
- * there it renders at once, without passing through the empty page.
+ * there it renders at once, without passing through the empty page. Until
+ * then the page stays empty; when the code cannot be had the screen says so,
+ * and "Try again" asks for it again (as does the next opening).
  */
 export function screenOnDemand<P extends object>(load: () => Promise<ComponentType<P>>): OnDemandView<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const preload = (): Promise<ComponentType<P>> =>
-    (loading ??= load().then(
-      (view) => (loaded = view),
-      (error: unknown) => {
-        // A chunk that failed to arrive may be asked for again.
-        loading = null;
-        throw error;
-      },
-    ));
-  const Lazy = lazy(() => preload().then((view) => ({ default: view })));
-  const View = (props: P) => (loaded === null ? createElement(Lazy, props) : createElement(loaded, props));
-  return Object.assign(View, { preload, loaded: () => loaded !== null });
+  const code = onDemand(load, { ahead: false });
+  function View(props: P): ReactNode {
+    const [attempt, setAttempt] = useState(0);
+    const [failedAt, setFailedAt] = useState<number | null>(null);
+    const Loaded = useOnDemand(code, true, { attempt, onFailed: () => setFailedAt(attempt) });
+    if (Loaded !== undefined) return createElement(Loaded, props);
+    if (failedAt !== attempt) return emptyPage;
+    return (
+      <Box sx={pageSx}>
+        <ErrorRetryView title={SCREEN_CODE_ERROR.title} message={SCREEN_CODE_ERROR.message} onRetry={() => setAttempt((n) => n + 1)} />
+      </Box>
+    );
+  }
+  return Object.assign(View, { preload: code.load, loaded: () => code.current() !== undefined });
 }
 
 /**

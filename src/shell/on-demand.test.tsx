@@ -13,8 +13,8 @@ class Boundary extends Component<{ children: ReactNode }, { error: string | null
   }
 }
 
-function View({ code, wanted }: { code: OnDemand<string>; wanted: boolean }): ReactNode {
-  return useOnDemand(code, wanted) ?? 'nothing yet';
+function View({ code, wanted, attempt, onFailed }: { code: OnDemand<string>; wanted: boolean; attempt?: number; onFailed?: (error: unknown) => void }): ReactNode {
+  return useOnDemand(code, wanted, { attempt, onFailed }) ?? 'nothing yet';
 }
 
 describe('onDemand', () => {
@@ -46,25 +46,45 @@ describe('onDemand', () => {
     expect(loader).toHaveBeenCalledTimes(2);
   });
 
-  it('gives a view nothing until it wants the code and the code is there; a failure reaches its error boundary', async () => {
-    let settle!: { resolve: (value: string) => void; reject: (error: Error) => void };
-    const pending = () => new Promise<string>((resolve, reject) => (settle = { resolve, reject }));
-    const loader = vi.fn(pending);
+  it('gives a view nothing until it wants the code and the code is there', async () => {
+    let resolve!: (value: string) => void;
+    const loader = vi.fn(() => new Promise<string>((r) => (resolve = r)));
     const code = onDemand(loader);
-    // React reports what an error boundary caught.
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { rerender } = render(<Boundary><View code={code} wanted={false} /></Boundary>);
+    const { rerender } = render(<View code={code} wanted={false} />);
     expect(loader).not.toHaveBeenCalled();
-
-    rerender(<Boundary><View code={code} wanted /></Boundary>);
+    rerender(<View code={code} wanted />);
     expect(screen.getByText('nothing yet')).toBeTruthy();
-    await act(async () => settle.reject(new Error('offline')));
-    expect(screen.getByText('offline')).toBeTruthy();
-
-    // Another view tries again, and shows the code once it has come.
-    render(<View code={code} wanted />);
-    await act(async () => settle.resolve('the code'));
+    await act(async () => resolve('the code'));
     expect(screen.getByText('the code')).toBeTruthy();
+  });
+
+  it('leaves the view standing when the code fails, and asks again only at the next need', async () => {
+    const loader = vi
+      .fn<() => Promise<string>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue('the code');
+    const code = onDemand(loader);
+    const onFailed = vi.fn();
+    const { rerender } = render(<Boundary><View code={code} wanted attempt={1} onFailed={onFailed} /></Boundary>);
+    await act(async () => {});
+    expect(screen.getByText('nothing yet')).toBeTruthy();
+    expect(onFailed).toHaveBeenCalledWith(new Error('offline'));
+    // The same need, rendered again: no new load (no loop while offline).
+    rerender(<Boundary><View code={code} wanted attempt={1} onFailed={onFailed} /></Boundary>);
+    await act(async () => {});
+    expect(loader).toHaveBeenCalledTimes(1);
+
+    // A new attempt asks again.
+    rerender(<Boundary><View code={code} wanted attempt={2} onFailed={onFailed} /></Boundary>);
+    await act(async () => {});
     expect(loader).toHaveBeenCalledTimes(2);
+    expect(onFailed).toHaveBeenCalledTimes(2);
+    // Not wanted for a while, then wanted again: asks again, and shows the code.
+    rerender(<Boundary><View code={code} wanted={false} attempt={2} onFailed={onFailed} /></Boundary>);
+    rerender(<Boundary><View code={code} wanted attempt={2} onFailed={onFailed} /></Boundary>);
+    await act(async () => {});
+    expect(screen.getByText('the code')).toBeTruthy();
+    expect(loader).toHaveBeenCalledTimes(3);
   });
 });

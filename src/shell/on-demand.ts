@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /**
  * Code loaded on first use and kept from then on. Views take it through
@@ -16,7 +16,12 @@ export interface OnDemand<T> {
 /** Every piece made so far, for `loadEveryOnDemand`. */
 const made: OnDemand<unknown>[] = [];
 
-export function onDemand<T>(loader: () => Promise<T>): OnDemand<T> {
+/**
+ * `loader`'s code, loaded on first use and kept. With `ahead` false it is not
+ * among the pieces `loadEveryOnDemand` loads (a screen's code, which the
+ * screens that open it load ahead themselves).
+ */
+export function onDemand<T>(loader: () => Promise<T>, { ahead = true }: { readonly ahead?: boolean } = {}): OnDemand<T> {
   let pending: Promise<T> | null = null;
   let value: T | undefined;
   const code: OnDemand<T> = {
@@ -31,7 +36,7 @@ export function onDemand<T>(loader: () => Promise<T>): OnDemand<T> {
       )),
     current: () => value,
   };
-  made.push(code);
+  if (ahead) made.push(code);
   return code;
 }
 
@@ -44,29 +49,52 @@ export function loadEveryOnDemand(): Promise<void> {
   return Promise.all(made.map((code) => code.load().catch(() => undefined))).then(() => undefined);
 }
 
+export interface OnDemandUse {
+  /**
+   * After a failed load, the code is asked for again only once this differs
+   * from what it was at the failure (or once it was not wanted for a while):
+   * each message, each opening, each query is a new need.
+   */
+  readonly attempt?: unknown;
+  /** Told of a failed load, so the view can undo what waited for the code (an open menu, a focus asked for). */
+  readonly onFailed?: (error: unknown) => void;
+}
+
 /**
  * `code`'s value once `wanted` has been true and the code is there, else
- * undefined; the view renders again when it arrives. A failed load is
- * thrown where the view renders, as a lazy view's would be.
+ * undefined; the view renders again when it arrives. A failed load leaves the
+ * view as it was, without the code: it is asked for again the next time it is
+ * needed (a new `attempt`, or wanted again after it was not), never in a loop
+ * while the network is gone.
  */
-export function useOnDemand<T>(code: OnDemand<T>, wanted: boolean): T | undefined {
-  const [arrived, setArrived] = useState<{ value: T } | { error: unknown } | null>(null);
+export function useOnDemand<T>(code: OnDemand<T>, wanted: boolean, use: OnDemandUse = {}): T | undefined {
+  const { attempt, onFailed } = use;
+  const [, setArrived] = useState<T | undefined>(undefined);
+  const [failure, setFailure] = useState<{ readonly attempt: unknown } | null>(null);
+  // The newest callback, without making each render's a new reason to load.
+  const failed = useRef(onFailed);
+  useLayoutEffect(() => {
+    failed.current = onFailed;
+  });
+  if (!wanted && failure !== null) setFailure(null);
   const ready = code.current() !== undefined;
+  const held = failure !== null && Object.is(failure.attempt, attempt);
   useEffect(() => {
-    if (!wanted || ready) return undefined;
+    if (!wanted || ready || held) return undefined;
     let live = true;
     code.load().then(
       (value) => {
-        if (live) setArrived({ value });
+        if (live) setArrived(() => value);
       },
       (error: unknown) => {
-        if (live) setArrived({ error });
+        if (!live) return;
+        setFailure({ attempt });
+        failed.current?.(error);
       },
     );
     return () => {
       live = false;
     };
-  }, [code, wanted, ready]);
-  if (arrived !== null && 'error' in arrived) throw arrived.error;
+  }, [code, wanted, ready, held, attempt]);
   return wanted ? code.current() : undefined;
 }

@@ -1,8 +1,8 @@
-import { render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Suspense, type ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { resetForTests } from '../config/screen-builder-table';
-import { PlaceholderView, preloadScreen, registerModuleScreen, screenOnDemand } from './module-screen';
+import { PlaceholderView, SCREEN_CODE_ERROR, preloadScreen, registerModuleScreen, screenOnDemand } from './module-screen';
 
 const Loaded = ({ label }: { label: string }) => <p>{label}</p>;
 
@@ -26,11 +26,36 @@ describe('a view loaded on demand', () => {
     expect(load).toHaveBeenCalledOnce();
   });
 
-  it('not loaded ahead, shows the fallback until its code is there', async () => {
+  it('not loaded ahead, shows an empty page, never the fallback, until its code is there', async () => {
     const View = screenOnDemand(() => Promise.resolve(Loaded));
     renderUnderFallback(View);
-    expect(screen.getByText('fallback')).toBeTruthy();
+    expect(screen.queryByText('fallback')).toBeNull();
+    expect(screen.queryByText('the screen')).toBeNull();
     expect(await screen.findByText('the screen')).toBeTruthy();
+  });
+
+  it('whose code cannot be had says so, and each "Try again" asks for it again until it comes', async () => {
+    const load = vi
+      .fn<() => Promise<typeof Loaded>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(Loaded);
+    const View = screenOnDemand(load);
+    renderUnderFallback(View);
+    expect(await screen.findByText(SCREEN_CODE_ERROR.title)).toBeTruthy();
+    expect(screen.getByText(SCREEN_CODE_ERROR.message)).toBeTruthy();
+    // Held: no load again until asked.
+    await act(async () => {});
+    expect(load).toHaveBeenCalledTimes(1);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    expect(await screen.findByRole('button', { name: 'Try again' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('the screen')).toBeTruthy();
+    expect(screen.queryByText(SCREEN_CODE_ERROR.title)).toBeNull();
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(View.loaded()).toBe(true);
   });
 
   it('a load that failed is asked for again by the next preload', async () => {

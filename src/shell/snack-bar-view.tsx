@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Snackbar, SnackbarContent, type SxProps, type Theme } from '@mui/material';
-
-export const SNACK_BAR_MS = 4000;
+import { SNACK_BAR_MS } from './snack-bar';
 
 /** One message in MUI's snack bar, gone after four seconds; a tap beside it leaves it. Its code loads with the first message. */
 export default function SnackBarView({

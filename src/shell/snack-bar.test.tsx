@@ -72,4 +72,39 @@ describe('useSnackBar', () => {
     await wait(3990);
     expect(shown()).toEqual(['third']);
   });
+
+  it('shows a message whose code cannot be had in the plain bar, for four seconds, and asks for the code again with the next', async () => {
+    let reachable = false;
+    let arrival: Promise<unknown> = Promise.resolve();
+    vi.doMock('./snack-bar-view', () => {
+      if (!reachable) throw new TypeError('Failed to fetch dynamically imported module');
+      arrival = vi.importActual('./snack-bar-view');
+      return arrival;
+    });
+    try {
+      await renderHost(['Network error', 'Back online']);
+      show('Network error');
+      await loaded();
+      await wait(0);
+      expect(shown()).toEqual(['Network error']);
+      await wait(3990);
+      expect(shown()).toEqual(['Network error']);
+      await wait(20);
+      expect(shown()).toEqual([]);
+
+      reachable = true;
+      show('Back online');
+      await loaded();
+      await act(async () => {
+        await arrival;
+      });
+      await loaded();
+      await wait(0);
+      expect(shown()).toEqual(['Back online']);
+      // MUI's snack bar this time: its content is the alert.
+      expect(document.querySelector('.MuiSnackbarContent-root')?.textContent).toBe('Back online');
+    } finally {
+      vi.doUnmock('./snack-bar-view');
+    }
+  });
 });

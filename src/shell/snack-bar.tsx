@@ -1,6 +1,9 @@
-import { useCallback, useState, type ReactNode } from 'react';
-import type { SxProps, Theme } from '@mui/material';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Box, type SxProps, type Theme } from '@mui/material';
 import { onDemand, useOnDemand } from './on-demand';
+
+/** How long a message shows. */
+export const SNACK_BAR_MS = 4000;
 
 // MUI's snack bar loads with the first message; until then the message waits in state, so none is lost.
 const snackBarCode = /* @__PURE__ */ onDemand(() => import('./snack-bar-view').then((m) => m.default));
@@ -23,10 +26,69 @@ export function useSnackBar(contentSx?: SxProps<Theme>): SnackBar {
   // A new key replaces the snack bar that shows, if any.
   const show = useCallback((text: string) => setMessage((current) => ({ id: (current?.id ?? 0) + 1, text })), []);
   const hide = useCallback(() => setMessage(null), []);
-  const SnackBarView = useOnDemand(snackBarCode, message !== null);
-  const view =
-    message === null || SnackBarView === undefined ? null : (
-      <SnackBarView key={message.id} text={message.text} contentSx={contentSx} onClosed={hide} />
-    );
+  // The message whose snack bar code could not be had: it shows in the plain bar instead.
+  const [plainId, setPlainId] = useState<number | null>(null);
+  const id = message?.id;
+  const SnackBarView = useOnDemand(snackBarCode, message !== null, {
+    // Each message asks for the code again.
+    attempt: id,
+    onFailed: () => setPlainId(id ?? null),
+  });
+  let view: ReactNode = null;
+  if (message !== null && SnackBarView !== undefined) {
+    view = <SnackBarView key={message.id} text={message.text} contentSx={contentSx} onClosed={hide} />;
+  } else if (message !== null && plainId === message.id) {
+    view = <PlainSnackBar key={message.id} text={message.text} contentSx={contentSx} onClosed={hide} />;
+  }
   return { show, view };
+}
+
+/**
+ * The message without MUI's snack bar, for when its code could not be loaded
+ * (the network that failed is often what the message tells of): the same
+ * place, look and time, drawn with what the page already has.
+ */
+function PlainSnackBar({ text, contentSx, onClosed }: { text: string; contentSx?: SxProps<Theme>; onClosed: () => void }): ReactNode {
+  useEffect(() => {
+    const timer = setTimeout(onClosed, SNACK_BAR_MS);
+    return () => clearTimeout(timer);
+  }, [onClosed]);
+  return (
+    <Box
+      sx={{
+        position: 'fixed',
+        zIndex: 'snackbar',
+        left: 8,
+        right: 8,
+        bottom: 8,
+        display: 'flex',
+        justifyContent: 'center',
+        '@media (min-width: 600px)': { bottom: 24 },
+      }}
+    >
+      <Box
+        role="alert"
+        sx={[
+          (theme) => ({
+            ...theme.typography.body2,
+            width: '100%',
+            '@media (min-width: 600px)': { width: 'auto', minWidth: 288 },
+            maxWidth: 568,
+            px: 2,
+            py: 0.75,
+            minHeight: 48,
+            display: 'flex',
+            alignItems: 'center',
+            borderRadius: 1,
+            boxShadow: 6,
+            color: theme.palette.getContrastText(theme.palette.grey[800]),
+            bgcolor: theme.palette.mode === 'light' ? 'grey.800' : 'grey.100',
+          }),
+          ...(Array.isArray(contentSx) ? contentSx : [contentSx]),
+        ]}
+      >
+        {text}
+      </Box>
+    </Box>
+  );
 }

@@ -10,6 +10,7 @@ import { runInGuardedZone } from './guarded-zone';
 import { startApp } from './launch';
 import { registerScreenBuilders } from './register-screens';
 import { preloadScreen } from '../shell/module-screen';
+import { loadForStartUp } from './start-up-load';
 
 /** Ignores every debug line: release builds print nothing through the debug hook. */
 export function silentDebugPrint(_message: string | null, _wrapWidth?: number): void {}
@@ -49,7 +50,7 @@ export function main(): void {
   preloadHomeScreen(config);
   if (import.meta.env.MODE === 'e2e') {
     // Only the browser-test build has the harnesses: they are on the page before the app starts.
-    void import('../testing').then((testing) => {
+    void loadForStartUp(() => import('../testing'), 'the test harnesses').then((testing) => {
       const testConfig = testing.withTestOverrides(config);
       runGuardedApp(testConfig, testing.installTestHandles(testConfig));
     });

@@ -64,6 +64,8 @@ export interface TestOverrides {
   readonly splashDelayLimitMs?: number;
   /** Registers the service worker that keeps the app's files offline, as a built app does. */
   readonly offlineFiles?: boolean;
+  /** The analytics server's configured URL over the generated one (the page's policy must be made for it too). */
+  readonly analyticsServerUrl?: string;
 }
 
 declare global {

@@ -55,9 +55,11 @@ export function installTestHandles(config: AppConfig): (options: CrashReporterOp
 
 /** The configuration with the settings a browser test asked for over the generated one. */
 export function withTestOverrides(config: AppConfig): AppConfig {
-  const enabled = testOverrides().rateAppEnabled;
-  if (enabled === undefined) return config;
-  return config.copyWith({ rateApp: config.rateApp.copyWith({ enabled }) });
+  const { rateAppEnabled: enabled, analyticsServerUrl: serverUrl } = testOverrides();
+  let result = config;
+  if (enabled !== undefined) result = result.copyWith({ rateApp: result.rateApp.copyWith({ enabled }) });
+  if (serverUrl !== undefined) result = result.copyWith({ analyticsServer: result.analyticsServer.copyWith({ serverUrl }) });
+  return result;
 }
 
 /** Keeps what each rate check decides, by wrapping the check start-up installed. */

@@ -9,6 +9,12 @@ import { AD_UNIT_IDS, ANALYTICS_SERVER, ROUTES } from '../../src/config/generate
  */
 
 const MINUTE = 60_000;
+
+declare global {
+  interface Window {
+    __splashShownAt?: number;
+  }
+}
 const HOST = new URL(ANALYTICS_SERVER.serverUrl).hostname;
 const isPing = (url: URL) => url.protocol === 'https:' && url.hostname === HOST && url.pathname === '/v3/ping/';
 const interstitialAd = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
@@ -51,11 +57,23 @@ test.describe('with the page clock driven by the test', () => {
     await page.addInitScript((id) => void (window.__ORVANE_TEST_ADS__ = { units: { [id]: { fill: false } } }), AD_UNIT_IDS.interstitial);
     analyticsServer.answerPings({ splashDelayMin: 1e9, splashDelayMax: 1e9 });
     const lines = consoleLines(page);
+    // When the splash came, on the page's clock: the limit counts from its first delay, set as it came.
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (document.querySelector('[data-testid="splash-screen"]') === null) return;
+        window.__splashShownAt = Date.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
     await openApp(page);
     await answerHandled(lines, JSON.stringify({ splashDelayMin: 1e9, splashDelayMax: 1e9 }));
-    await page.clock.fastForward(14_000);
+    // However long the answer took on a loaded machine: the clock stops just short of 15 s after the splash came,
+    // and then goes past them.
+    const shownAt = await page.evaluate(() => window.__splashShownAt!);
+    await page.clock.pauseAt(shownAt + 14_500);
     expect(await routeNames(page)).toEqual(['/splash']);
-    await page.clock.fastForward(1500);
+    await page.clock.fastForward(1000);
+    await page.clock.resume();
     await expect.poll(() => routeNames(page)).toEqual([ROUTES.dashboard]);
   });
 

@@ -2,7 +2,9 @@ import type { Page } from '@playwright/test';
 import { analyticsTest as test, expect, openApp, openScreen, routeNames } from '../support/fixtures';
 import { AD_UNIT_IDS, ROUTES, TRACKS } from '../../src/config/generated/content';
 import { startDemoServer } from '../../demo/server';
-import { OWN_PAGE_POLICY } from '../../src/config/content-security-policy';
+import { OWN_PAGE_POLICY, appContentSecurityPolicy, configuredHosts, policyMetaTag } from '../../src/config/content-security-policy';
+import { TEST_SHOP_HOST } from '../../src/testing/shop-host';
+import { routeHostTo } from '../servers/loopback';
 
 /*
  * The app and the demo's pages run under their content security policies:
@@ -78,5 +80,35 @@ test("the demo's pages come with their policy and run under it without a violati
     expect(violations).toEqual([]);
   } finally {
     await demo.close();
+  }
+});
+
+test.describe('with an analytics server URL that names a port or plain http', () => {
+  for (const serverUrl of ['https://analytics.test:8443/x', 'http://analytics.test/x', 'http://analytics.test:8080/']) {
+    test(`${serverUrl}: the ping reaches the server and breaks no policy`, async ({ page, analyticsServer }) => {
+      // The app as built for that configuration: its policy made from it, the client given it.
+      const policy = appContentSecurityPolicy(configuredHosts(serverUrl), { testHosts: [`https://${TEST_SHOP_HOST}`] });
+      await page.route('/', async (route) => {
+        const response = await route.fetch();
+        const html = (await response.text()).replace(/<meta http-equiv="Content-Security-Policy"[^>]*>/, policyMetaTag(policy));
+        await route.fulfill({ response, body: html, headers: { ...response.headers(), 'content-security-policy': policy } });
+      });
+      await page.addInitScript((id) => void (window.__ORVANE_TEST_ADS__ = { units: { [id]: { fill: false } } }), AD_UNIT_IDS.interstitial);
+      await page.addInitScript((url) => {
+        window.__ORVANE_TEST_OVERRIDES__ = { ...window.__ORVANE_TEST_OVERRIDES__, analyticsServerUrl: url };
+      }, serverUrl);
+      await routeHostTo(page, 'analytics.test', await analyticsServer.start());
+      const calls: string[] = [];
+      page.on('request', (r) => {
+        if (new URL(r.url()).hostname.startsWith('analytics.')) calls.push(r.url());
+      });
+      const violations = await recordViolations(page);
+      await openApp(page);
+      expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')).toBe(policy);
+      await expect.poll(() => analyticsServer.pings.length).toBeGreaterThan(0);
+      expect(calls.map((url) => new URL(url).origin)).toEqual(calls.map(() => 'https://analytics.test'));
+      await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual([ROUTES.dashboard]);
+      expect(violations).toEqual([]);
+    });
   }
 });

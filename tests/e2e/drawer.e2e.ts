@@ -52,6 +52,8 @@ test.describe('navigation drawer', () => {
     }
     await expect(drawer(page).locator('[data-drawer-entries]').getByRole('separator')).toHaveCount(1);
     await expect(drawer(page).locator('[data-drawer-about]')).toHaveText('About');
+    // Measured once the panel has slid fully in (its slide may still run on a fast machine).
+    await expect.poll(() => drawer(page).evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
     // The configured divider: 10 high, a 1 px rule indented by 15; the About entry lies at the very foot.
     const rule = await drawer(page)
       .locator('[data-drawer-entries] [role="separator"]')

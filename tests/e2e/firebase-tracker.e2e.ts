@@ -113,3 +113,19 @@ for (const { why, prepare, reason } of CANNOT_RUN) {
     expect(pageErrors).toEqual([]);
   });
 }
+
+test('started with no route out (the browser offline), the tracker says so once and nothing is reported', async ({ page, pageErrors, crashReceiver }) => {
+  await page.addInitScript(() => {
+    window.__ORVANE_TEST_OVERRIDES__ = { ...window.__ORVANE_TEST_OVERRIDES__, crashSampleRate: 1 };
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });
+  });
+  const google = await routeGoogleHosts(page);
+  await start(page);
+  await openEach(page, [ROUTES.gallery]);
+  await expect.poll(() => unavailableLines(page)).toEqual(['Firebase Analytics is not available: the browser is offline']);
+  await openEach(page, [ROUTES.audio]);
+  expect(await unavailableLines(page)).toHaveLength(1);
+  expect(google.screenViews()).toEqual([]);
+  expect(pageErrors).toEqual([]);
+  expect(crashReceiver.events).toEqual([]);
+});

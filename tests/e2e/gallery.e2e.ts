@@ -6,6 +6,7 @@ import { pressBack } from '../support/input';
 import { animationsSettled, expectNoSeriousAxeFindings } from '../support/axe';
 import { AD_UNIT_IDS } from '../../src/config/generated/content';
 import { activeImage, configuredPhotos, openGallery, openPhoto, topPage, viewer, viewerTitle, withoutAds } from '../support/gallery';
+import { AD_UNIT_IDS } from '../../src/config/generated/content';
 
 declare global {
   interface Window {
@@ -131,6 +132,8 @@ test.describe('gallery grid', () => {
 });
 
 test('a tile tap opens the viewer on that photo after the gallery\'s interstitial', async ({ page }) => {
+  // The interstitial is there by the time of the tap, however slow the machine.
+  await page.addInitScript((unit) => void (window.__ORVANE_TEST_ADS__ = { units: { [unit]: { delayMs: 0 } } }), AD_UNIT_IDS.interstitial);
   await openGallery(page);
   const photos = await configuredPhotos(page);
   await topPage(page).locator('[data-grid-cell="2"] button').click();

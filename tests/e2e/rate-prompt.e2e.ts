@@ -176,3 +176,24 @@ test('with the prompt switched off nothing under "rateApp_" is read or written',
   const keys = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('rateApp_')));
   expect(keys).toEqual(['orvane.pref.rateApp_minimumDate']);
 });
+
+test.describe('with the dialog code refused', () => {
+  // The test routes the app's own files: no service worker may answer them first.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a due dialog whose code cannot be fetched leaves the screen standing, and the next screen shows it', async ({ page, pageErrors }) => {
+    let refused = true;
+    await page.route(/\/assets\/rate-dialog-[\w-]{8}\.js$/, (route) => (refused ? route.abort('internetdisconnected') : route.fallback()));
+    await launch(page);
+    await at(page, T0 + 6 * DAY);
+    expect(await pushFrame(page)).toContain('shown');
+    await expect.poll(() => page.evaluate(() => window.__orvane!.developerLog().some((r) => r.message.startsWith('The rate dialog failed')))).toBe(true);
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(page.locator('[data-navigator-page]').last().locator('[data-screen-frame]')).toBeVisible();
+
+    refused = false;
+    expect(await pushFrame(page)).toContain('shown');
+    await expect(dialog(page)).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+});

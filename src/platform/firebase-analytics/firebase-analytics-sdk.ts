@@ -28,6 +28,8 @@ export async function startAnalytics(): Promise<AnalyticsStart> {
   const app = getApp();
   const measurementId = app.options.measurementId;
   if (measurementId === undefined || measurementId === '') return { ok: false, reason: 'no measurement id is configured' };
+  // Offline, the SDK's own start rejects where nothing can catch it (its installation cannot register).
+  if (!navigator.onLine) return { ok: false, reason: 'the browser is offline' };
   await loadTagScript(measurementId);
   // Screen views are sent by the app itself; an automatic page view would count the start twice.
   const analytics = initializeAnalytics(app, { config: { send_page_view: false } });

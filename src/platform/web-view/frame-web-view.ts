@@ -108,6 +108,12 @@ function closestLink(event: Event): HTMLAnchorElement | HTMLAreaElement | null {
  * host that cannot be reached, and its own navigations are seen only when
  * they have happened.
  */
+/** The policy directives that keep a frame from loading. */
+const FRAME_DIRECTIVES: ReadonlySet<string> = new Set(['frame-src', 'child-src', 'default-src']);
+
+/** The views in the page, oldest first. */
+const liveViews: FrameWebView[] = [];
+
 export class FrameWebView implements WebViewController {
   private readonly frame: HTMLIFrameElement;
   private readonly history = new WebHistory();
@@ -118,6 +124,14 @@ export class FrameWebView implements WebViewController {
   /** Listeners on the current same-origin document. */
   private documentListeners: AbortController | null = null;
   private observedHistoryLength = window.history.length;
+  /**
+   * Browser entries of the frame ahead of the one it shows (after back steps
+   * through the site's own pages). A navigation of the site drops them and
+   * adds its own, so the history's length alone does not tell that it added one.
+   */
+  private browserForward = 0;
+  /** A site the website's own navigation was kept from, until the blocked page's load comes. */
+  private blockedUrl: string | null = null;
   private shownAnything = false;
   private disposed = false;
 
@@ -136,6 +150,8 @@ export class FrameWebView implements WebViewController {
 
   /** Puts the frame in the page, reports the controller, then loads the initial content. */
   start(): void {
+    liveViews.push(this);
+    document.addEventListener('securitypolicyviolation', this.onPolicyViolation);
     this.host.appendChild(this.frame);
     this.callbacks().onWebViewCreated?.(this);
     const initial = this.config.initialContent;
@@ -145,6 +161,9 @@ export class FrameWebView implements WebViewController {
 
   dispose(): void {
     this.disposed = true;
+    const live = liveViews.indexOf(this);
+    if (live !== -1) liveViews.splice(live, 1);
+    document.removeEventListener('securitypolicyviolation', this.onPolicyViolation);
     this.token += 1;
     this.probe?.abort();
     this.documentListeners?.abort();
@@ -185,7 +204,10 @@ export class FrameWebView implements WebViewController {
     if (steps === 0) return;
     const step = this.history.go(steps);
     if (step === null) return;
-    if (step.traverse !== 0) await this.traverse(step.traverse);
+    if (step.traverse !== 0) {
+      this.browserForward = Math.max(this.browserForward - step.traverse, 0);
+      await this.traverse(step.traverse);
+    }
     if (step.load !== null && !this.disposed) await this.load(step.load, 'keep');
   }
 
@@ -303,6 +325,31 @@ export class FrameWebView implements WebViewController {
     });
   }
 
+  /**
+   * The app's policy kept a frame from a site it does not allow: the browser
+   * shows its "content is blocked" page there, so the view reports a load
+   * error instead and the app shows its error page. A load of the app's own
+   * fails at once; a link the website followed there fails once the blocked
+   * page has taken its place in the history (its load comes after this
+   * event), so back and retry find it. The event does not tell which frame
+   * it was: the view started last, which is on top, takes it.
+   */
+  private readonly onPolicyViolation = (event: SecurityPolicyViolationEvent): void => {
+    if (!FRAME_DIRECTIVES.has(event.effectiveDirective) || this.disposed || !this.shownAnything) return;
+    if (liveViews.at(-1) !== this || this.blockedUrl !== null) return;
+    const pending = this.pending;
+    if (pending !== null && pending.token === this.token) {
+      this.pending = null;
+      this.reportBlocked(pending.url);
+      return;
+    }
+    this.blockedUrl = event.blockedURI;
+  };
+
+  private reportBlocked(url: string): void {
+    this.callbacks().onLoadError?.({ url, description: `Blocked by the app's content security policy: ${url}` });
+  }
+
   private readonly onFrameLoad = (): void => {
     // Before anything is shown, the frame only has its empty first document.
     if (this.disposed || !this.shownAnything) return;
@@ -313,7 +360,12 @@ export class FrameWebView implements WebViewController {
     } else if (traversal !== null) {
       traversal();
     } else {
-      this.recordOwnNavigation(this.readableUrl());
+      const blocked = this.blockedUrl;
+      this.blockedUrl = null;
+      this.recordOwnNavigation(this.readableUrl() ?? blocked);
+      this.loadFinished(this.readableWindow());
+      if (blocked !== null) this.reportBlocked(blocked);
+      return;
     }
     this.loadFinished(this.readableWindow());
   };
@@ -329,8 +381,12 @@ export class FrameWebView implements WebViewController {
 
   /** A load the page made without us: a site following its own link, or a navigation nothing caught. */
   private recordOwnNavigation(readableUrl: string | null): void {
-    const added = window.history.length - this.observedHistoryLength;
-    if (added > 0) this.history.pushBrowserEntries(added, readableUrl);
+    // The length grows by what was added less the forward entries it dropped.
+    const added = window.history.length - this.observedHistoryLength + this.browserForward;
+    if (added > 0) {
+      this.browserForward = 0;
+      this.history.pushBrowserEntries(added, readableUrl);
+    }
     else if (readableUrl !== null && readableUrl !== this.history.current?.url) this.history.replace(readableUrl);
   }
 

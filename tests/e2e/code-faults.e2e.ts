@@ -1,0 +1,219 @@
+import type { Page } from '@playwright/test';
+import { analyticsTest as test, expect, openApp, routeNames } from '../support/fixtures';
+import { CARD_TITLES, pressPlay, tapDashboardCard, topPage } from '../support/input';
+import { AD_UNIT_IDS, ROUTES, TRACKS } from '../../src/config/generated/content';
+import type { TestFrameOptions } from '../../src/testing/test-screens';
+
+/*
+ * Code loaded on demand whose fetch is refused: the screen that needed it
+ * stays and tells the truth, and the code is asked for again the next time
+ * it is needed.
+ */
+
+// The tests route the app's own files: no service worker may answer them first.
+test.use({ serviceWorkers: 'block' });
+test.afterEach(({ pageErrors }) => expect(pageErrors).toEqual([]));
+
+/** Refuses the app's chunk named `name` while `refused()` says so, as a lost network would. */
+async function refuseChunk(page: Page, name: string, refused: () => boolean): Promise<void> {
+  await page.route(new RegExp(`/assets/${name}-[\\w-]{8}\\.js$`), (route) =>
+    refused() ? route.abort('internetdisconnected') : route.fallback(),
+  );
+}
+
+/**
+ * The app on its dashboard, with no interstitial over the screens it opens;
+ * `started` runs once the app runs, before the splash ends (the browser-test
+ * build's harness chunk brings some screens' code with it at start).
+ */
+async function openDashboard(page: Page, started: () => void = () => {}): Promise<void> {
+  await page.addInitScript((id) => void (window.__ORVANE_TEST_ADS__ = { units: { [id]: { fill: false } } }), AD_UNIT_IDS.interstitial);
+  await openApp(page);
+  started();
+  await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual([ROUTES.dashboard]);
+  await expect(topPage(page).locator('[data-dashboard-grid]')).toBeVisible();
+}
+
+/** A framed test screen over the dashboard. */
+async function pushFrame(page: Page, options: TestFrameOptions): Promise<void> {
+  await page.evaluate((o) => window.__orvane!.pushTestFrame(o), options);
+  await expect(topPage(page).getByText(options.title ?? '')).toBeVisible();
+}
+
+const alert = (page: Page) => topPage(page).getByRole('alert');
+const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true });
+
+test('a track error while offline is told in the snack bar although its code never came, and the screen stays', async ({ page, context }) => {
+  let refused = false;
+  await refuseChunk(page, 'snack-bar-view', () => refused);
+  await openDashboard(page, () => (refused = true));
+  await tapDashboardCard(page, CARD_TITLES.audio);
+  await expect(topPage(page).getByTestId('track-title')).toHaveText(TRACKS[0]!.title);
+  await pressPlay(page);
+  await expect(button(page, 'Pause')).toBeVisible();
+  await context.setOffline(true);
+  await button(page, 'Next track').click();
+  await expect(alert(page)).toHaveText('An error has occurred while trying to play audio tack', { timeout: 20_000 });
+  await expect(topPage(page).locator('[data-audio-player]')).toBeVisible();
+  await page.screenshot({ path: 'test-results/plain-snack-bar.png' });
+  await expect(alert(page)).toBeHidden({ timeout: 6000 });
+
+  // Back online, the next message comes in MUI's snack bar: its code was asked for again.
+  await context.setOffline(false);
+  refused = false;
+  // The tracks alone are cut off now.
+  await page.route(/\.mp3(\?|$)/, (route) => route.abort('internetdisconnected'));
+  const snackBarCode = page.waitForResponse(/snack-bar-view-[\w-]{8}\.js$/);
+  await button(page, 'Next track').click();
+  await snackBarCode;
+  await expect(alert(page)).toHaveText('An error has occurred while trying to play audio tack', { timeout: 20_000 });
+  await expect(topPage(page).locator('.MuiSnackbarContent-root')).toBeVisible();
+});
+
+test('a screen whose code was refused says so, and "Try again" brings it', async ({ page }) => {
+  let refused = false;
+  await refuseChunk(page, 'about-screen', () => refused);
+  await openDashboard(page, () => (refused = true));
+  await pushFrame(page, { title: 'With drawer', navigationButton: 'drawer' });
+  await button(page, 'Open navigation menu').click();
+  await page.locator('[data-app-drawer]').getByText('About', { exact: true }).click();
+  await expect(topPage(page).getByText('Network error')).toBeVisible();
+  await expect(topPage(page).getByText('Failed to load this screen. Is the device online?')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screen-code-refused.png' });
+  // Still refused: the same truth again, not a grey page.
+  await button(page, 'Try again').click();
+  await expect(button(page, 'Try again')).toBeVisible();
+  refused = false;
+  await button(page, 'Try again').click();
+  await expect(topPage(page).getByText('Network error')).toHaveCount(0);
+  await expect(topPage(page).getByRole('heading').first()).toBeVisible();
+});
+
+test('a photo whose viewer code was refused says so over the gallery, and "Try again" opens it', async ({ page }) => {
+  let refused = false;
+  await refuseChunk(page, 'photo-viewer-screen', () => refused);
+  await openDashboard(page, () => (refused = true));
+  await tapDashboardCard(page, CARD_TITLES.gallery);
+  await expect(topPage(page).locator('[data-grid-cell="0"] img')).toBeVisible();
+  await topPage(page).locator('[data-grid-cell="0"] button').click();
+  await expect(topPage(page).getByText('Failed to load this screen. Is the device online?')).toBeVisible();
+  refused = false;
+  await button(page, 'Try again').click();
+  await expect(page.locator('[data-photo-viewer] [data-photo-pager][data-opened]')).toHaveCount(1);
+});
+
+test('search results whose code was refused say so in their place, and "Try again" lists them', async ({ page }) => {
+  let refused = false;
+  await refuseChunk(page, 'search-results', () => refused);
+  const asked = page.waitForRequest(/\/assets\/search-results-[\w-]{8}\.js$/, { timeout: 20_000 });
+  await openDashboard(page, () => (refused = true));
+  await asked;
+  await button(page, 'Search').click();
+  await expect(page.getByRole('textbox', { name: 'Search' })).toBeFocused();
+  await page.keyboard.type('player');
+  await expect(page.getByText('Failed to load the search results. Is the device online?')).toBeVisible();
+  await page.screenshot({ path: 'test-results/search-results-refused.png' });
+  refused = false;
+  await page.getByRole('button', { name: 'Try again', exact: true }).click();
+  await expect(page.locator('[data-search-result]')).toHaveCount(2);
+  await expect(page.getByText('Failed to load the search results. Is the device online?')).toHaveCount(0);
+});
+
+/** Pieces of a screen whose code was refused: the screen stays, and the next use loads them. */
+const PIECES: ReadonlyArray<
+  readonly [what: string, chunk: string, use: (page: Page) => Promise<void>, opened: (page: Page) => Promise<void>, frame?: TestFrameOptions]
+> = [
+  [
+    'the overflow menu',
+    'app-bar-menu',
+    (page) => button(page, 'Show menu').click(),
+    (page) => expect(page.getByRole('menu')).toBeVisible(),
+    { title: 'With menu', actions: 4 },
+  ],
+  [
+    'the search field',
+    'search-bar-overlay',
+    (page) => button(page, 'Search').click(),
+    (page) => expect(page.getByRole('textbox', { name: 'Search' })).toBeFocused(),
+  ],
+  [
+    'the drawer',
+    'drawer-panel',
+    (page) => button(page, 'Open navigation menu').click(),
+    (page) => expect(page.locator('[data-app-drawer]')).toBeVisible(),
+    { title: 'With drawer', navigationButton: 'drawer' },
+  ],
+  [
+    'a tooltip',
+    'Tooltip',
+    (page) => button(page, 'Search').hover(),
+    (page) => expect(page.getByRole('tooltip', { name: 'Search' })).toBeVisible(),
+  ],
+];
+
+for (const [what, chunk, use, opened, frame] of PIECES) {
+  test(`${what}: refused, the screen stays; the next use loads it`, async ({ page }) => {
+    let refused = false;
+    await refuseChunk(page, chunk, () => refused);
+    const asked = page.waitForRequest(new RegExp(`/assets/${chunk}-[\\w-]{8}\\.js$`), { timeout: 20_000 });
+    await openDashboard(page, () => (refused = true));
+    // Loaded ahead once the app has settled, and refused.
+    await asked;
+    if (frame !== undefined) await pushFrame(page, frame);
+    const routes = await routeNames(page);
+    await use(page);
+    // The same screen, standing, with nothing opened over it.
+    expect(await routeNames(page)).toEqual(routes);
+    await expect(topPage(page).getByRole('banner').or(topPage(page).locator('[data-dashboard-grid]')).first()).toBeVisible();
+    await page.mouse.move(0, 400);
+    refused = false;
+    await use(page);
+    await opened(page);
+  });
+}
+
+test.describe('start-up', () => {
+  const startUpError = (page: Page) => page.getByRole('alertdialog', { name: 'Network error' });
+
+  test('a chunk start-up needs, refused once, is fetched again and the app starts without a word', async ({ page }) => {
+    let refusals = 1;
+    await refuseChunk(page, 'testing', () => refusals-- > 0);
+    await openDashboard(page);
+    await expect(startUpError(page)).toHaveCount(0);
+  });
+
+  test('a chunk start-up needs, refused for good, gives an error over the splash whose "Try again" starts the app', async ({ page }) => {
+    let refused = true;
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (/\/assets\/testing-/.test(r.url())) asked.push(r.url());
+    });
+    await refuseChunk(page, 'testing', () => refused);
+    await page.addInitScript((id) => void (window.__ORVANE_TEST_ADS__ = { units: { [id]: { fill: false } } }), AD_UNIT_IDS.interstitial);
+    await page.goto('/');
+    await expect(startUpError(page)).toBeVisible();
+    await expect(startUpError(page)).toContainText('The app could not start. Is the device online?');
+    expect(asked).toHaveLength(2);
+    await page.screenshot({ path: 'test-results/start-up-error.png' });
+    await startUpError(page).getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => asked.length).toBe(3);
+    await expect(startUpError(page)).toBeVisible();
+    refused = false;
+    await startUpError(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(startUpError(page)).toHaveCount(0);
+    await page.waitForFunction(() => window.__orvane?.navigator.currentState != null);
+    await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual([ROUTES.dashboard]);
+  });
+
+  test('the home screen\'s code refused at start shows its error after the splash, and "Try again" brings the dashboard', async ({ page }) => {
+    let refused = true;
+    await refuseChunk(page, 'dashboard-screen', () => refused);
+    await page.addInitScript((id) => void (window.__ORVANE_TEST_ADS__ = { units: { [id]: { fill: false } } }), AD_UNIT_IDS.interstitial);
+    await openApp(page);
+    await expect(topPage(page).getByText('Failed to load this screen. Is the device online?')).toBeVisible({ timeout: 15_000 });
+    expect(await routeNames(page)).toEqual([ROUTES.dashboard]);
+    refused = false;
+    await button(page, 'Try again').click();
+    await expect(topPage(page).locator('[data-dashboard-grid]')).toBeVisible();
+  });
+});
