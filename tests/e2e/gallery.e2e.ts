@@ -6,7 +6,6 @@ import { pressBack } from '../support/input';
 import { animationsSettled, expectNoSeriousAxeFindings } from '../support/axe';
 import { AD_UNIT_IDS } from '../../src/config/generated/content';
 import { activeImage, configuredPhotos, openGallery, openPhoto, topPage, viewer, viewerTitle, withoutAds } from '../support/gallery';
-import { AD_UNIT_IDS } from '../../src/config/generated/content';
 
 declare global {
   interface Window {
