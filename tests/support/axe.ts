@@ -61,19 +61,5 @@ export async function expectNoSeriousAxeFindings(page: Page, state: string, opti
   expect(findings, `axe findings on ${state}`).toEqual([]);
 }
 
-/**
- * Waits until no transition or finite animation runs on the page (a ripple or
- * fade caught halfway reads as other colours); spinners that never end are left alone.
- */
-export async function animationsSettled(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length,
-      ),
-    )
-    .toBe(0);
-}
+/** Waits until nothing on the page is mid-animation: a ripple or fade caught halfway reads as other colours. */
+export { settled as animationsSettled } from './keyboard';

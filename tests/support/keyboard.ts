@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-/** Waits until no transition or finite animation runs: what the page shows has come to rest. */
+/** Waits until no transition or finite animation runs (spinners that never end are left alone): what the page shows has come to rest. */
 export async function settled(page: Page): Promise<void> {
   await expect
     .poll(() =>
@@ -8,7 +8,7 @@ export async function settled(page: Page): Promise<void> {
         () =>
           document
             .getAnimations()
-            .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
+            .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length,
       ),
     )
     .toBe(0);
