@@ -1,4 +1,4 @@
-import { combineLatest, debounceTime, distinctUntilChanged, map, type Subscription } from 'rxjs';
+import { combineLatest, concat, debounceTime, distinctUntilChanged, from, map, takeUntil, type Observable, type Subscription } from 'rxjs';
 import type { TrackList } from '../config/content';
 import { debugPrint } from '../platform/debug-print/debug-print';
 import { developerLog } from '../platform/developer-log/developer-log';
@@ -54,6 +54,16 @@ function isTimeout(error: unknown): boolean {
 
 function isSocketError(error: unknown): boolean {
   return error instanceof Error && (error.name === 'NetworkError' || (error instanceof TypeError && /fetch|network/i.test(error.message)));
+}
+
+/**
+ * Whether `handler` plays. The handler publishes its playback state once its
+ * first load has ended; until then its player's own flag tells.
+ */
+function playingOf(handler: BackgroundAudioHandler): Observable<boolean> {
+  const published = handler.playbackState.pipe(map((s) => s.playing));
+  if (!handler.loadingPlaylist) return published;
+  return concat(handler.player.playingStream.pipe(takeUntil(from(handler.ready))), published);
 }
 
 const isWebUri = (id: string) => id.startsWith('https://') || id.startsWith('http://');
@@ -210,6 +220,8 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> implement
     }
     // A screen closed while its first track loaded follows nothing: its close would have ended it.
     if (this.isClosed) return handler;
+    // Still loading the first track, as a track change does: the ring spins and Pause is offered.
+    if (handler.loadingPlaylist) this.update({ processingState: 'loading' });
     this.listenToSnapshots();
     await this.listenToDurationAndPosition();
     this.errorSubscription = handler.errorEvents.subscribe((record) => this.onErrorEvent(record));
@@ -267,11 +279,8 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> implement
     this.cancel('playing');
     const handler = this.handler;
     if (handler === null) return;
-    this.playingSubscription = handler.playbackState
-      .pipe(
-        map((s) => s.playing),
-        distinctUntilChanged(),
-      )
+    this.playingSubscription = playingOf(handler)
+      .pipe(distinctUntilChanged())
       .subscribe((playing) => {
         if (playing) this.endOfPlaylistHandled = false;
         this.update({ playing });
