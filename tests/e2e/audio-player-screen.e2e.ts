@@ -282,6 +282,39 @@ test.describe('audio player screen', () => {
     await expect.poll(async () => (await audio(page))!.rate).toBe(2);
   });
 
+  test('on a slow network the first Play shows its track loading, as a track change does: Pause offered, the ring spinning', async ({
+    page,
+  }) => {
+    await openAudioScreen(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 400,
+      downloadThroughput: 400_000 / 8,
+      uploadThroughput: 400_000 / 8,
+    });
+    await pressPlay(page);
+
+    // One look at the face and the element together, while the element still waits for its data.
+    const look = () =>
+      page.evaluate(() => {
+        const screen = [...document.querySelectorAll('[data-navigator-page]')].at(-1)!;
+        const a = window.__playedAudio;
+        return {
+          loading: a !== undefined && a.readyState < HTMLMediaElement.HAVE_FUTURE_DATA,
+          face: screen.querySelector('[data-ring] + button')?.getAttribute('aria-label') ?? null,
+          ring: screen.querySelector('[data-ring]')?.getAttribute('data-ring') ?? null,
+        };
+      });
+    await expect.poll(look).toEqual({ loading: true, face: 'Pause', ring: 'spinning' });
+
+    // Once it plays, the ring is full and Pause stays.
+    await expect(top(page).locator('[data-ring]')).toHaveAttribute('data-ring', 'full', { timeout: 20_000 });
+    expect(await look()).toEqual({ loading: false, face: 'Pause', ring: 'full' });
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+  });
+
   test('a sleep timer counts down second by second and pauses playback when it runs out', async ({ page }) => {
     await startPlayingFirstTrack(page);
 
