@@ -118,6 +118,7 @@ export function PlayPauseButtonFace({
     opacity: shown ? 1 : 0,
     transform: shown ? 'rotate(0deg) scale(1)' : `rotate(${showsPause ? '-' : ''}90deg) scale(0.6)`,
     transition: `opacity ${ICON_MS}ms linear, transform ${ICON_MS}ms ease-out`,
+    '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
   });
   return (
     <Box sx={{ position: 'relative', width: FACE_SIZE, height: FACE_SIZE, display: 'grid', placeItems: 'center' }}>

@@ -1,15 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp } from '../support/fixtures';
+import { test, expect, openAppAtHome } from '../support/fixtures';
 import { TEST_MEDIA_ASSETS } from '../../demo/content-plan';
 import { AD_UNIT_IDS, ROUTES, TRACKS, trackUrl } from '../../src/config/generated/content';
 import type { TestAdsScript } from '../../src/platform/ads-sdk/test-ads';
 import type { AudioScreenTestOptions } from '../../src/testing/audio-screen-harness';
 import { CARD_TITLES, pressBack, pressPlay, tapDashboardCard } from '../support/input';
+import { keepPlayedAudio } from '../support/audio-harness';
 
 declare global {
   interface Window {
-    /** The media element the app last started, kept by the init script below. */
-    __playedAudio?: HTMLMediaElement;
     /** What the audio screen's first painted frame held. */
     __firstFrame?: Promise<FirstFrame>;
   }
@@ -26,18 +25,8 @@ const rowText = (n: number) => `${TRACKS[n - 1]!.title} - ${TRACKS[n - 1]!.numbe
 
 /** The app with the home screen as its only page, so that a screen pushed over it can be left with back. */
 async function openHome(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      window.__playedAudio = this;
-      return play.call(this);
-    };
-  });
-  await openApp(page);
-  await page.evaluate(() => {
-    const nav = window.__orvane!.navigator.currentState!;
-    void nav.pushNamedAndRemoveUntil(window.__orvane!.config.homeRoute, () => false);
-  });
+  await keepPlayedAudio(page);
+  await openAppAtHome(page);
 }
 
 async function pushAudioScreen(page: Page): Promise<void> {
@@ -262,7 +251,7 @@ test.describe('audio player screen', () => {
     page,
   }) => {
     await openAudioScreen(page);
-    const face = button(page, 'Change playback speed');
+    const face = button(page, 'Playback speed 1.0x');
     await expect(face).toHaveText('1.0x');
     await face.click();
     const entries = page.getByRole('menu').getByRole('menuitem');
@@ -278,7 +267,8 @@ test.describe('audio player screen', () => {
     await face.click();
     await page.getByRole('menuitem', { name: '2x', exact: true }).click();
     await expect(page.getByRole('menu')).toBeHidden();
-    await expect(face).toHaveText('2.0x');
+    // Its name holds what it shows.
+    await expect(button(page, 'Playback speed 2.0x')).toHaveText('2.0x');
     await expect.poll(async () => (await audio(page))!.rate).toBe(2);
   });
 
@@ -485,5 +475,24 @@ test.describe('audio player screens over other playlists', () => {
     await expect(image).toBeVisible({ timeout: 10_000 });
     await expect.poll(() => image.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
     await expect.poll(() => image.evaluate((i) => getComputedStyle(i).opacity)).toBe('1');
+  });
+
+  test.describe('with reduced motion asked for', () => {
+    test.use({ reducedMotion: 'reduce' });
+
+    test('the cover art and the play button\'s icon change without animating', async ({ page }) => {
+      await openHome(page);
+      await pushTestScreen(page, {
+        route: TEST_ROUTE,
+        tracks: [{ sourceType: 'assets', url: TEST_MEDIA_ASSETS.tagged, title: 'Tagged', number: '001' }],
+      });
+      const icons = top(page).locator('[data-ring] + button svg');
+      await expect(icons).toHaveCount(2);
+      for (const icon of await icons.all()) expect(await icon.evaluate((i) => getComputedStyle(i).transitionDuration)).toBe('0s');
+      await pressPlay(page);
+      const image = top(page).locator('[data-cover-art="image"] img');
+      await expect(image).toBeVisible({ timeout: 10_000 });
+      expect(await image.evaluate((i) => getComputedStyle(i).transitionDuration)).toBe('0s');
+    });
   });
 });
