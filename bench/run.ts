@@ -101,7 +101,7 @@ async function main(): Promise<void> {
 
     log(`play, ${RUNS} runs`);
     const play = await measureAudioPlay(browser, { ...urls, bare: servers.bare.url }, RUNS);
-    rows.push(ratioRow('Play clicked to the element playing', play, 'bare <audio>, same file', '<= 1.2x'));
+    rows.push(ratioRow('Play clicked to the element playing', play, 'bare <audio>, same file', '<= 1.05x'));
 
     const heapRuns = Number(process.env.BENCH_HEAP_RUNS ?? RUNS);
     log(`heap, ${heapRuns} runs`);

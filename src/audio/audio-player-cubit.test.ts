@@ -79,6 +79,9 @@ describe('Play on a screen that is not playing', () => {
     void cubit.playOrResume(ROUTE, ITEMS);
     // Still in the press: the element has its source and was asked to play; nothing else changed yet.
     expect(element().calls).toEqual([`src ${ITEMS[0]!.id}`, 'play']);
+    // The handler plays through the player the press started.
+    expect(elements).toHaveLength(1);
+    expect(AudioHandlerHolder.instance.handler).toBeNull();
     expect(log).toEqual([]);
     expect(session.titles).toEqual([]);
     expect(cubit.state.isActivePlayer).toBe(false);
@@ -96,6 +99,7 @@ describe('Play on a screen that is not playing', () => {
     expect(cubit.state.currentItem?.id).toBe(ITEMS[0]!.id);
     expect(cubit.state.queue.map((item) => item.id)).toEqual(ITEMS.map((item) => item.id));
     expect(element().calls.filter((c) => c === 'play')).toHaveLength(1);
+    expect(elements).toHaveLength(1);
   });
 
   it('a new start asks its own element within the call, then stops and lets go of the playback before it', async () => {
