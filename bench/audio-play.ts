@@ -7,7 +7,7 @@
  */
 import type { Browser, Page } from '@playwright/test';
 import { TRACKS } from '../src/config/generated/content';
-import { openAudioScreen, openDashboard, playButton, probedPage, type BenchUrls } from './app-driver';
+import { openAudioScreen, openSettledDashboard, playButton, probedPage, type BenchUrls } from './app-driver';
 import { median } from './probes';
 
 /** A user looks at the screen before pressing Play; what it started on opening has settled. */
@@ -40,7 +40,8 @@ export async function measureAudioPlay(
   // The track the screen's Play starts: the first of its list, from the same origin.
   const track = TRACKS[0].url;
   const appRun = async () => {
-    const local = await openDashboard(browser, urls);
+    // Past what the app starts after its first screen (the crash reporter, Firebase): that is not Play's work.
+    const local = await openSettledDashboard(browser, urls);
     try {
       await openAudioScreen(local.page);
       await playButton(local.page).waitFor();

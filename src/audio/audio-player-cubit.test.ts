@@ -79,6 +79,9 @@ describe('Play on a screen that is not playing', () => {
     void cubit.playOrResume(ROUTE, ITEMS);
     // Still in the press: the element has its source and was asked to play; nothing else changed yet.
     expect(element().calls).toEqual([`src ${ITEMS[0]!.id}`, 'play']);
+    // The handler plays through the player the press started.
+    expect(elements).toHaveLength(1);
+    expect(AudioHandlerHolder.instance.handler).toBeNull();
     expect(log).toEqual([]);
     expect(session.titles).toEqual([]);
     expect(cubit.state.isActivePlayer).toBe(false);
@@ -96,6 +99,7 @@ describe('Play on a screen that is not playing', () => {
     expect(cubit.state.currentItem?.id).toBe(ITEMS[0]!.id);
     expect(cubit.state.queue.map((item) => item.id)).toEqual(ITEMS.map((item) => item.id));
     expect(element().calls.filter((c) => c === 'play')).toHaveLength(1);
+    expect(elements).toHaveLength(1);
   });
 
   it('a new start asks its own element within the call, then stops and lets go of the playback before it', async () => {
@@ -134,7 +138,8 @@ describe('Play on a screen that is not playing', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(cubit.state.isActivePlayer).toBe(true);
     expect(cubit.state.currentItem?.id).toBe(ITEMS[0]!.id);
-    expect(cubit.state.processingState).toBe('idle');
+    // Loading, as after a track change: Pause is offered and the ring spins.
+    expect(cubit.state).toMatchObject({ processingState: 'loading', playing: true });
     // A second press while the start is under way does not start again.
     void cubit.playOrResume(ROUTE, ITEMS);
     expect(elements).toHaveLength(1);
@@ -142,6 +147,39 @@ describe('Play on a screen that is not playing', () => {
     loadFully(element());
     await vi.advanceTimersByTimeAsync(0);
     expect(cubit.state).toMatchObject({ processingState: 'ready', playing: true });
+  });
+
+  it.each([
+    ['a pause on the screen', (cubit: PlaylistPlayerCubit) => cubit.pause()],
+    ['a pause from the lock screen', () => void AudioHandlerHolder.instance.handler!.pause()],
+  ])('%s while the first track loads shows it paused at once, and it stays paused once loaded', async (_, pause) => {
+    vi.useFakeTimers();
+    const cubit = newCubit();
+    void cubit.playOrResume(ROUTE, ITEMS);
+    await vi.advanceTimersByTimeAsync(START_SHOW_MS);
+    expect(cubit.state.playing).toBe(true);
+
+    pause(cubit);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cubit.state.playing).toBe(false);
+    loadFully(element());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cubit.state).toMatchObject({ processingState: 'ready', playing: false });
+    expect(element().paused).toBe(true);
+  });
+
+  it('a first track that fails after a moment of loading leaves the ring at rest and Play offered', async () => {
+    vi.useFakeTimers();
+    const cubit = newCubit();
+    void cubit.playOrResume(ROUTE, ITEMS);
+    await vi.advanceTimersByTimeAsync(START_SHOW_MS);
+    expect(cubit.state).toMatchObject({ processingState: 'loading', playing: true });
+
+    // The first load fails, and so does each retry.
+    for (const item of ITEMS) failing.add(item.id);
+    element().fail(2);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cubit.state).toMatchObject({ isActivePlayer: true, processingState: 'idle', playing: false, playerStatus: 'error' });
   });
 
   it('a stop from the lock screen while the first track loads leaves the screen showing it stopped', async () => {

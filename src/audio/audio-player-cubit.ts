@@ -1,5 +1,6 @@
-import { combineLatest, debounceTime, distinctUntilChanged, map, type Subscription } from 'rxjs';
+import { combineLatest, concat, debounceTime, distinctUntilChanged, from, map, takeUntil, type Observable, type Subscription } from 'rxjs';
 import type { TrackList } from '../config/content';
+import { audioEngineFactory, resolveAudioUri, type AudioEngine } from '../platform/audio-engine';
 import { debugPrint } from '../platform/debug-print/debug-print';
 import { developerLog } from '../platform/developer-log/developer-log';
 import { fileUriOf } from '../platform/files/files';
@@ -15,7 +16,7 @@ import {
   type HandlerSnapshot,
 } from './audio-player-state';
 import { AudioHandlerHolder, initAudioService } from './audio-service';
-import { CustomAction, repeatModeOf, type BackgroundAudioHandler } from './background-audio-handler';
+import { CustomAction, isAllowedTrackUri, repeatModeOf, type BackgroundAudioHandler } from './background-audio-handler';
 import { reportAudioError } from './report-error';
 import { TrackArtworkHelper, type BackgroundImageTarget } from './track-artwork';
 import { ConfiguredTrackSource } from './track-source';
@@ -46,6 +47,25 @@ function firstLoadOrMoment(handler: BackgroundAudioHandler): Promise<void> {
   });
 }
 
+/**
+ * A player whose element is asked to play `item` at once, the first thing a
+ * press does, so the sound starts as soon as the element can start it; the
+ * handler made next plays through it. Null when a start is already under way
+ * (the new one begins after it) or the item cannot play.
+ */
+function startEarly(item: MediaItem | undefined): AudioEngine<MediaItem> | null {
+  if (item === undefined || !AudioHandlerHolder.instance.idle || !isAllowedTrackUri(item.id)) return null;
+  let url: string;
+  try {
+    url = resolveAudioUri(item.id);
+  } catch {
+    return null;
+  }
+  const player = audioEngineFactory()<MediaItem>();
+  player.playEarly(url);
+  return player;
+}
+
 const errorOf = ([title, message]: readonly [string, string]) => new AudioErrorInfo(title, message);
 
 function isTimeout(error: unknown): boolean {
@@ -54,6 +74,16 @@ function isTimeout(error: unknown): boolean {
 
 function isSocketError(error: unknown): boolean {
   return error instanceof Error && (error.name === 'NetworkError' || (error instanceof TypeError && /fetch|network/i.test(error.message)));
+}
+
+/**
+ * Whether `handler` plays. The handler publishes its playback state once its
+ * first load has ended; until then its player's own flag tells.
+ */
+function playingOf(handler: BackgroundAudioHandler): Observable<boolean> {
+  const published = handler.playbackState.pipe(map((s) => s.playing));
+  if (!handler.loadingPlaylist) return published;
+  return concat(handler.player.playingStream.pipe(takeUntil(from(handler.ready))), published);
 }
 
 const isWebUri = (id: string) => id.startsWith('https://') || id.startsWith('http://');
@@ -164,7 +194,8 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> implement
     this.pendingStarts++;
     let handler: BackgroundAudioHandler | null;
     try {
-      handler = await AudioHandlerHolder.instance.runStart(() => this.replaceHandler(playerId, index, items, showStart));
+      const player = startEarly(items[index]);
+      handler = await AudioHandlerHolder.instance.runStart(() => this.replaceHandler(playerId, index, items, showStart, player));
     } finally {
       this.pendingStarts--;
     }
@@ -179,6 +210,7 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> implement
     index: number,
     items: readonly MediaItem[],
     showStart: () => void,
+    player: AudioEngine<MediaItem> | null,
   ): Promise<BackgroundAudioHandler | null> {
     const previous = this.handler;
     // What the old handler does from here on is no news for this screen.
@@ -186,10 +218,12 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> implement
     let handler: BackgroundAudioHandler | null = null;
     try {
       // Made, and asked to play, at once: within the user's gesture, before any state changes.
-      handler = await initAudioService(this.activePlayerCubit, index, items, { playing: true });
+      handler = await initAudioService(this.activePlayerCubit, index, items, { playing: true, player: player ?? undefined });
     } catch (error) {
       developerLog('The media session could not start', { name: 'audio', level: 1000, error });
     }
+    // A player started for a handler that was never made must not play on, unowned.
+    if (handler === null) void player?.dispose();
     // A new engine starts with looping off; the repeat button keeps its mode.
     if (handler !== null && this.state.loopMode !== 'off') void handler.setRepeatMode(repeatModeOf(this.state.loopMode));
     // The old playback stops in this same task, before the new one can be heard.
@@ -210,6 +244,8 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> implement
     }
     // A screen closed while its first track loaded follows nothing: its close would have ended it.
     if (this.isClosed) return handler;
+    // Still loading the first track, as a track change does: the ring spins and Pause is offered.
+    if (handler.loadingPlaylist) this.update({ processingState: 'loading' });
     this.listenToSnapshots();
     await this.listenToDurationAndPosition();
     this.errorSubscription = handler.errorEvents.subscribe((record) => this.onErrorEvent(record));
@@ -267,11 +303,8 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> implement
     this.cancel('playing');
     const handler = this.handler;
     if (handler === null) return;
-    this.playingSubscription = handler.playbackState
-      .pipe(
-        map((s) => s.playing),
-        distinctUntilChanged(),
-      )
+    this.playingSubscription = playingOf(handler)
+      .pipe(distinctUntilChanged())
       .subscribe((playing) => {
         if (playing) this.endOfPlaylistHandled = false;
         this.update({ playing });

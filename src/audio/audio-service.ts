@@ -1,7 +1,7 @@
 import { APP_ID } from '../config/generated/content';
 import { AudioService, type AudioServiceConfig, type MediaItem } from '../platform/media-session';
 import type { ActivePlayerCubit } from '../shell/active-player';
-import { BackgroundAudioHandler } from './background-audio-handler';
+import { BackgroundAudioHandler, type HandlerOptions } from './background-audio-handler';
 
 /** The media notification's fixed settings; none of them is configurable. */
 export const AUDIO_SERVICE_CONFIG: AudioServiceConfig = {
@@ -33,7 +33,7 @@ export function initAudioService(
   activePlayerCubit: ActivePlayerCubit,
   startIndex: number,
   items: readonly MediaItem[],
-  options: { readonly playing?: boolean } = {},
+  options: HandlerOptions = {},
 ): Promise<BackgroundAudioHandler> {
   return AudioService.init({
     builder: () => new BackgroundAudioHandler(activePlayerCubit, startIndex, items, options),
@@ -56,6 +56,11 @@ export class AudioHandlerHolder {
 
   get handler(): BackgroundAudioHandler | null {
     return this.held;
+  }
+
+  /** True while no start is under way: a start begun now runs at once, in the caller's task. */
+  get idle(): boolean {
+    return this.startsUnderWay === 0;
   }
 
   /** Stops the handler held so far (a failed stop leaves it held), then holds `handler`. */

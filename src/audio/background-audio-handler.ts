@@ -47,6 +47,11 @@ const ASSET_PREFIX = 'asset:///';
 
 type Player = AudioEngine<MediaItem>;
 
+export interface HandlerOptions {
+  readonly playing?: boolean;
+  readonly player?: Player;
+}
+
 /** A track URI is an app asset path that stays inside the app's asset folders, or an http(s) URL; nothing else is played. */
 export function isAllowedTrackUri(uri: string): boolean {
   if (uri.startsWith(ASSET_PREFIX)) return safeAssetUrl(uri.slice(ASSET_PREFIX.length)) !== null;
@@ -124,18 +129,20 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AppLifec
    * With `playing`, the player is asked to play before the playlist is set,
    * so the first item's element is asked to play the moment it gets its
    * source: within the caller's task (a user's gesture lets it play).
+   * `player`, when given, is the one to play through (already started on the
+   * first item by the press); otherwise the handler makes its own.
    */
   constructor(
     activePlayerCubit: ActivePlayerCubit,
     initialIndex: number,
     initialQueue: readonly MediaItem[],
-    { playing = false }: { readonly playing?: boolean } = {},
+    { playing = false, player }: HandlerOptions = {},
   ) {
     super();
     this.activePlayerCubit = activePlayerCubit;
     this.initialIndex = initialIndex;
     this.initialQueue = initialQueue;
-    this.player = audioEngineFactory()<MediaItem>();
+    this.player = player ?? audioEngineFactory()<MediaItem>();
     if (playing) void this.player.play();
     // Not awaited: commands may arrive while the playlist is still being set.
     this.ready = this.initHandler().catch((error: unknown) => reportAudioError(error, 'Starting the audio handler'));

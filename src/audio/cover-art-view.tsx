@@ -85,6 +85,7 @@ export function CoverArtImage({ bytes }: { bytes: Uint8Array }): ReactNode {
             objectPosition: 'center',
             opacity: shown ? 1 : 0,
             transition: instant ? 'none' : 'opacity 500ms cubic-bezier(0, 0, 0.58, 1)',
+            '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
           }}
         />
       )}

@@ -21,9 +21,10 @@ export function PlaybackSpeedMenu(): ReactNode {
 
   return (
     <>
-      <Tooltip title="Change playback speed">
+      {/* The tooltip describes the button; its name holds the speed it shows. */}
+      <Tooltip title="Change playback speed" describeChild>
         <Button
-          aria-label="Change playback speed"
+          aria-label={`Playback speed ${speedText(state.speed)}`}
           aria-haspopup="menu"
           aria-controls={anchor === null ? undefined : menuId}
           aria-expanded={anchor !== null}

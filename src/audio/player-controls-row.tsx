@@ -1,4 +1,4 @@
-import { useEffect, useReducer, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { Box, CircularProgress, IconButton } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
@@ -99,6 +99,18 @@ export function PlayPauseButton({ onPlay }: { onPlay: () => void }): ReactNode {
   return <PlayPauseButtonFace showsPause={toPause} onPressed={toPause ? () => cubit.pause() : onPlay} state={state} />;
 }
 
+/**
+ * A button makes its press ripple on its first press, and making it holds
+ * that press (and so Play's start) up by a few milliseconds. The ripple is
+ * made ahead instead, once the browser is idle: a `dragleave` asks it to
+ * stop, which makes it and shows nothing.
+ */
+function prepareRipple(button: HTMLElement | null): () => void {
+  if (button === null || typeof requestIdleCallback !== 'function') return () => undefined;
+  const id = requestIdleCallback(() => button.dispatchEvent(new Event('dragleave', { bubbles: true })), { timeout: 2000 });
+  return () => cancelIdleCallback(id);
+}
+
 export function PlayPauseButtonFace({
   showsPause,
   onPressed,
@@ -109,6 +121,8 @@ export function PlayPauseButtonFace({
   onPressed: () => void;
   state: AudioPlayerState;
 }): ReactNode {
+  const button = useRef<HTMLButtonElement>(null);
+  useEffect(() => prepareRipple(button.current), []);
   // Idle spins only while a start is under way; idle after a failure is at rest.
   const busy =
     state.isActivePlayer && (BUSY_STATES.includes(state.processingState) || (state.processingState === 'idle' && state.playing));
@@ -118,6 +132,7 @@ export function PlayPauseButtonFace({
     opacity: shown ? 1 : 0,
     transform: shown ? 'rotate(0deg) scale(1)' : `rotate(${showsPause ? '-' : ''}90deg) scale(0.6)`,
     transition: `opacity ${ICON_MS}ms linear, transform ${ICON_MS}ms ease-out`,
+    '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
   });
   return (
     <Box sx={{ position: 'relative', width: FACE_SIZE, height: FACE_SIZE, display: 'grid', placeItems: 'center' }}>
@@ -131,6 +146,7 @@ export function PlayPauseButtonFace({
         sx={{ position: 'absolute', inset: 0 }}
       />
       <IconButton
+        ref={button}
         aria-label={showsPause ? 'Pause' : 'Play'}
         data-icon={showsPause ? 'Pause' : 'PlayArrow'}
         onClick={onPressed}

@@ -127,7 +127,8 @@ export function SleepTimerPicker({ open, session, onChange, onCancel, onOk }: Sl
       anchor="bottom"
       open={open}
       onClose={onCancel}
-      slotProps={{ paper: { sx: { maxHeight: '100%', overflowY: 'auto', borderTopLeftRadius: 12, borderTopRightRadius: 12 } } }}
+      // The sheet's paper is the dialog.
+      slotProps={{ paper: { 'aria-label': 'Sleep timer', sx: { maxHeight: '100%', overflowY: 'auto', borderTopLeftRadius: 12, borderTopRightRadius: 12 } } }}
     >
       <SleepTimerPickerContent key={session} onChange={onChange} onCancel={onCancel} onOk={onOk} />
     </Drawer>
@@ -142,7 +143,7 @@ function SleepTimerPickerContent({ onChange, onCancel, onOk }: Omit<SleepTimerPi
     onChange(((hours * 60 + minutes) * 60 + seconds) * 1000);
   };
   return (
-    <Box role="dialog" aria-label="Sleep timer" sx={{ display: 'flex', flexDirection: 'column', pt: 2, pb: 1 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', pt: 2, pb: 1 }}>
       <Box sx={{ position: 'relative', display: 'flex', justifyContent: 'center' }}>
         {/* The band that marks the picked values. */}
         <Box

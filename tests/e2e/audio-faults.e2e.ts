@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { test, expect, openApp } from '../support/fixtures';
+import { test, expect, openAppAtHome } from '../support/fixtures';
 import { lockScreenAction, recordMediaSession } from '../support/media-session-recorder';
 import { trackUrl } from '../../src/config/generated/content';
 import type { AudioScreenTestOptions } from '../../src/testing/audio-screen-harness';
@@ -83,11 +83,7 @@ async function connectionOf(page: Page, url: string): Promise<{ drop(): Promise<
 
 async function openHome(page: Page): Promise<void> {
   await recordMediaSession(page);
-  await openApp(page);
-  await page.evaluate(() => {
-    const nav = window.__orvane!.navigator.currentState!;
-    void nav.pushNamedAndRemoveUntil(window.__orvane!.config.homeRoute, () => false);
-  });
+  await openAppAtHome(page);
   await page.waitForFunction(() => window.__orvane?.audio !== undefined && typeof window.__orvane?.pushTestAudioPlayerScreen === 'function');
 }
 

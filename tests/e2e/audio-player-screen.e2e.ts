@@ -1,15 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp } from '../support/fixtures';
+import { test, expect, openAppAtHome } from '../support/fixtures';
 import { TEST_MEDIA_ASSETS } from '../../demo/content-plan';
 import { AD_UNIT_IDS, ROUTES, TRACKS, trackUrl } from '../../src/config/generated/content';
 import type { TestAdsScript } from '../../src/platform/ads-sdk/test-ads';
 import type { AudioScreenTestOptions } from '../../src/testing/audio-screen-harness';
 import { CARD_TITLES, pressBack, pressPlay, tapDashboardCard } from '../support/input';
+import { keepPlayedAudio } from '../support/audio-harness';
 
 declare global {
   interface Window {
-    /** The media element the app last started, kept by the init script below. */
-    __playedAudio?: HTMLMediaElement;
     /** What the audio screen's first painted frame held. */
     __firstFrame?: Promise<FirstFrame>;
   }
@@ -33,18 +32,8 @@ const rowText = (n: number) => `${TRACKS[n - 1]!.title} - ${TRACKS[n - 1]!.numbe
 
 /** The app with the home screen as its only page, so that a screen pushed over it can be left with back. */
 async function openHome(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      window.__playedAudio = this;
-      return play.call(this);
-    };
-  });
-  await openApp(page);
-  await page.evaluate(() => {
-    const nav = window.__orvane!.navigator.currentState!;
-    void nav.pushNamedAndRemoveUntil(window.__orvane!.config.homeRoute, () => false);
-  });
+  await keepPlayedAudio(page);
+  await openAppAtHome(page);
 }
 
 async function pushAudioScreen(page: Page): Promise<void> {
@@ -274,7 +263,7 @@ test.describe('audio player screen', () => {
     page,
   }) => {
     await openAudioScreen(page);
-    const face = button(page, 'Change playback speed');
+    const face = button(page, 'Playback speed 1.0x');
     await expect(face).toHaveText('1.0x');
     await face.click();
     const entries = page.getByRole('menu').getByRole('menuitem');
@@ -290,8 +279,42 @@ test.describe('audio player screen', () => {
     await face.click();
     await page.getByRole('menuitem', { name: '2x', exact: true }).click();
     await expect(page.getByRole('menu')).toBeHidden();
-    await expect(face).toHaveText('2.0x');
+    // Its name holds what it shows.
+    await expect(button(page, 'Playback speed 2.0x')).toHaveText('2.0x');
     await expect.poll(async () => (await audio(page))!.rate).toBe(2);
+  });
+
+  test('on a slow network the first Play shows its track loading, as a track change does: Pause offered, the ring spinning', async ({
+    page,
+  }) => {
+    await openAudioScreen(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 400,
+      downloadThroughput: 400_000 / 8,
+      uploadThroughput: 400_000 / 8,
+    });
+    await pressPlay(page);
+
+    // One look at the face and the element together, while the element still waits for its data.
+    const look = () =>
+      page.evaluate(() => {
+        const screen = [...document.querySelectorAll('[data-navigator-page]')].at(-1)!;
+        const a = window.__playedAudio;
+        return {
+          loading: a !== undefined && a.readyState < HTMLMediaElement.HAVE_FUTURE_DATA,
+          face: screen.querySelector('[data-ring] + button')?.getAttribute('aria-label') ?? null,
+          ring: screen.querySelector('[data-ring]')?.getAttribute('data-ring') ?? null,
+        };
+      });
+    await expect.poll(look).toEqual({ loading: true, face: 'Pause', ring: 'spinning' });
+
+    // Once it plays, the ring is full and Pause stays.
+    await expect(top(page).locator('[data-ring]')).toHaveAttribute('data-ring', 'full', { timeout: 20_000 });
+    expect(await look()).toEqual({ loading: false, face: 'Pause', ring: 'full' });
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
   });
 
   test('a sleep timer counts down second by second and pauses playback when it runs out', async ({ page }) => {
@@ -464,5 +487,24 @@ test.describe('audio player screens over other playlists', () => {
     await expect(image).toBeVisible({ timeout: 10_000 });
     await expect.poll(() => image.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
     await expect.poll(() => image.evaluate((i) => getComputedStyle(i).opacity)).toBe('1');
+  });
+
+  test.describe('with reduced motion asked for', () => {
+    test.use({ reducedMotion: 'reduce' });
+
+    test('the cover art and the play button\'s icon change without animating', async ({ page }) => {
+      await openHome(page);
+      await pushTestScreen(page, {
+        route: TEST_ROUTE,
+        tracks: [{ sourceType: 'assets', url: TEST_MEDIA_ASSETS.tagged, title: 'Tagged', number: '001' }],
+      });
+      const icons = top(page).locator('[data-ring] + button svg');
+      await expect(icons).toHaveCount(2);
+      for (const icon of await icons.all()) expect(await icon.evaluate((i) => getComputedStyle(i).transitionDuration)).toBe('0s');
+      await pressPlay(page);
+      const image = top(page).locator('[data-cover-art="image"] img');
+      await expect(image).toBeVisible({ timeout: 10_000 });
+      expect(await image.evaluate((i) => getComputedStyle(i).transitionDuration)).toBe('0s');
+    });
   });
 });

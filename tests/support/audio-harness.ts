@@ -11,3 +11,21 @@ export function audio<K extends Method>(page: Page, name: K, ...args: Parameters
     [name, args] as const,
   ) as Promise<Awaited<ReturnType<Harness[K]>>>;
 }
+
+declare global {
+  interface Window {
+    /** The media element the app last asked to play, kept by `keepPlayedAudio`. */
+    __playedAudio?: HTMLMediaElement;
+  }
+}
+
+/** From the next page load on, keeps the media element the app last asks to play as `window.__playedAudio`. */
+export async function keepPlayedAudio(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      window.__playedAudio = this;
+      return play.call(this);
+    };
+  });
+}

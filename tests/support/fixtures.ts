@@ -96,6 +96,15 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   });
 }
 
+/** The app with its home screen as its only page (the splash left behind), so a screen pushed over it can be left with back. */
+export async function openAppAtHome(page: Page): Promise<void> {
+  await openApp(page);
+  await page.evaluate(() => {
+    const nav = window.__orvane!.navigator.currentState!;
+    void nav.pushNamedAndRemoveUntil(window.__orvane!.config.homeRoute, () => false);
+  });
+}
+
 /**
  * For tests of the splash, the analytics answers and the ads: the stand-in
  * answers an empty object, so the splash ends on its own random delay.

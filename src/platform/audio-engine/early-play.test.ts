@@ -144,3 +144,59 @@ describe('playing while the item loads', () => {
     expect(element.calls).not.toContain('play');
   });
 });
+
+describe('an early start, asked for before the playlist', () => {
+  it('is taken over by the load of the same item: one source, one play, and it plays once the data is there', async () => {
+    const { element, engine, playlist } = setUp();
+    engine.playEarly(URLS[1]!);
+    expect(element.calls).toEqual([`src ${URLS[1]}`, 'play']);
+    expect(engine.playing).toBe(true);
+
+    void engine.play();
+    const loaded = engine.setAudioSource(playlist, { initialIndex: 1 });
+    expect(element.calls).toEqual([`src ${URLS[1]}`, 'play']);
+    expect(engine.processingState).toBe('loading');
+    element.haveMetadata(90);
+    element.haveEnoughData();
+    await expect(loaded).resolves.toBe(90_000);
+    expect(engine).toMatchObject({ processingState: 'ready', playing: true, currentIndex: 1 });
+    expect(element.calls).toEqual([`src ${URLS[1]}`, 'play']);
+  });
+
+  it('is replaced by the load of another item, and never goes on after that', async () => {
+    const { element, engine, playlist } = setUp();
+    engine.playEarly(URLS[1]!);
+    const loaded = engine.setAudioSource(playlist, { initialIndex: 0 });
+    // The playing player asks the new item to play, as it does for any load.
+    expect(element.calls).toEqual([`src ${URLS[1]}`, 'play', `src ${URLS[0]}`, 'play']);
+    element.haveMetadata(90);
+    element.haveEnoughData();
+    await loaded;
+    // A later load of the early item sets its source again.
+    element.calls.length = 0;
+    void engine.seek(0, 1);
+    expect(element.calls).toEqual([`src ${URLS[1]}`, 'play']);
+  });
+
+  it('refused by the browser leaves the player paused once its load has gone on with it', async () => {
+    const { element, engine, playlist } = setUp();
+    element.refusePlay = true;
+    engine.playEarly(URLS[0]!);
+    void engine.setAudioSource(playlist);
+    expect(engine.playing).toBe(true);
+    await settle();
+    expect(engine.playing).toBe(false);
+  });
+
+  it('does nothing once a source is set, nor after dispose', async () => {
+    const { element, engine, playlist } = setUp();
+    void engine.setAudioSource(playlist);
+    engine.playEarly(URLS[1]!);
+    expect(element.calls).toEqual([`src ${URLS[0]}`]);
+
+    const other = setUp();
+    await other.engine.dispose();
+    other.engine.playEarly(URLS[0]!);
+    expect(other.element.calls.filter((c) => c.startsWith('src'))).toEqual([]);
+  });
+});

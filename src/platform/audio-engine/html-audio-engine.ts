@@ -79,6 +79,10 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T> {
   /** Whether the element holds the current item (false when idle after a stop or failure). */
   private loaded = false;
   private loadGeneration = 0;
+  /** The URL `playEarly` gave the element, until the next load takes it over or replaces it. */
+  private earlyUrl: string | null = null;
+  /** The load that went on with the early start, whose refusal to play still counts. */
+  private earlyGeneration: number | null = null;
   private waiters: LoadWaiter[] = [];
   private ticker: ReturnType<typeof setInterval> | null = null;
   private isDisposed = false;
@@ -283,6 +287,22 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T> {
     return this.durationValue;
   }
 
+  playEarly(url: string): void {
+    if (this.isDisposed || this.source !== null) return;
+    this.playingIntent = true;
+    this.earlyUrl = url;
+    this.element.src = url;
+    this.applySpeed();
+    this.element.play().catch((error: unknown) => {
+      // Refused autoplay leaves the player paused, once the load that went on with it is still the current one.
+      if (error instanceof DOMException && error.name === 'NotAllowedError' && this.earlyGeneration === this.loadGeneration) {
+        this.playingIntent = false;
+        this.publish(true);
+      }
+    });
+    this.publish();
+  }
+
   async play(): Promise<void> {
     if (this.isDisposed) return;
     this.playingIntent = true;
@@ -431,13 +451,17 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T> {
   private load(index: number, position: number): Promise<LoadOutcome> {
     const item = this.items()[index]!;
     this.loadGeneration++;
+    // The element already loads this item from its start, asked to play by the press: it goes on.
+    const goesOn = item.refusal === null && this.earlyUrl === item.url && position === 0;
+    this.earlyUrl = null;
+    this.earlyGeneration = goesOn ? this.loadGeneration : null;
     this.index = index;
     this.heldPosition = position;
     this.durationValue = null;
     this.processing = 'loading';
     this.loaded = true;
     if (item.refusal === null) {
-      this.element.src = item.url;
+      if (!goesOn) this.element.src = item.url;
       this.applySpeed();
       void this.startWhileLoading();
     } else {

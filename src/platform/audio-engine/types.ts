@@ -177,6 +177,14 @@ export interface AudioEngine<T = unknown> {
    */
   setAudioSource(source: AudioSource<T>, options?: SetAudioSourceOptions): Promise<number | null>;
   /**
+   * Before any source is set: asks the element to play `url` at once and sets
+   * `playing`, for a press whose sound must start within its own handler. The
+   * first `setAudioSource` whose start item has this URL (at its start) goes
+   * on with that load instead of starting it over; any other load replaces it.
+   * Does nothing once a source is set.
+   */
+  playEarly(url: string): void;
+  /**
    * Sets `playing`. The element plays as soon as the current item can; when
    * idle with a source (after `stop` or a failure) the current item is loaded
    * again at its last position. In `completed`, plays the current item again
