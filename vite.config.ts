@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Alias, type Plugin } from 'vite';
+import { defaultClientConditions, defineConfig, loadEnv, type Alias, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { readdirSync, statSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -297,6 +297,8 @@ export default defineConfig(({ mode, command }) => ({
     offlineFiles(),
   ],
   resolve: {
+    // RxJS's ES2015 build: classes as written, not compiled down with helpers.
+    conditions: ['es2015', ...defaultClientConditions],
     alias: testStandIns({ mode, serving: command === 'serve', adsSetting: loadEnv(mode, process.cwd(), 'VITE_').VITE_ADS }),
   },
   base: './',

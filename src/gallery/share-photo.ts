@@ -36,6 +36,8 @@ function writeInOrder(file: AppFile, bytes: ArrayBuffer): Promise<void> {
  * name replaces it.
  */
 export async function sharePhoto(photo: GalleryPhoto, origin?: ShareOrigin): Promise<void> {
+  // The share sheet's code arrives while the photo is copied.
+  fileShare().prepare?.();
   try {
     const bytes = await loadAsset(photo.image);
     const file = (await getTemporaryDirectory()).file(shareFileName(photo.image));

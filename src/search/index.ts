@@ -12,8 +12,3 @@ export const screenSearch: ScreenSearch = {
   SearchBarOverlay: LazySearchBarOverlay,
   SearchResults: LazySearchResults,
 };
-
-export { fuzzySearch, keyScore } from './fuzzy-matcher';
-export { ScreenSearchIndex, SearchResult, type SearchContext, type SearchRepository } from './screen-search-index';
-export { SearchCubit, SearchState } from './search-cubit';
-export { SearchBarCubit } from './search-bar-cubit';

@@ -4,7 +4,8 @@ import { buildAppConfig } from '../config/generated/app-config';
 import { productScreenConfig, ShopifyProductScreenConfig, type ScreenConfig } from '../config/screen-config';
 import type { NavigatorState } from '../platform/navigation';
 import { productPageSeam } from '../shell/feature-seams';
-import { ScreenSearchIndex, type SearchContext } from './screen-search-index';
+import { ScreenSearchIndex, type SearchContext, type SearchRepository } from './screen-search-index';
+import { screenIndexOnDemand } from './search-scope';
 import { NavigationService } from '../shell/navigation-service';
 import { openResult, resultTitle } from './search-results';
 
@@ -15,10 +16,14 @@ const contextOf = (screens: ScreenConfig[]): SearchContext => ({
   readAppConfig: () => ({ screens: screens.map((screen) => ({ screen })) }) as unknown as AppConfig,
 });
 
-const routesFound = async (query: string, screens: ScreenConfig[]) =>
-  (await new ScreenSearchIndex().search(query, contextOf(screens))).map((r) => [r.screen.route, r.imageUrl]);
+// The frames search through the index as its code arrives; it answers as the index itself.
+describe.each<[string, () => SearchRepository]>([
+  ['screen search index', () => new ScreenSearchIndex()],
+  ['screen search index fetched on demand', () => screenIndexOnDemand],
+])('%s', (_name, repository) => {
+  const routesFound = async (query: string, screens: ScreenConfig[]) =>
+    (await repository().search(query, contextOf(screens))).map((r) => [r.screen.route, r.imageUrl]);
 
-describe('screen search index', () => {
   const screens = [
     screenOf('/nothing', []),
     screenOf('/photos', ['photo', 'gallery']),
@@ -53,9 +58,9 @@ describe('screen search index', () => {
 
   it('answers "player" in the generated app with the audio screen, then the photo gallery', async () => {
     const config = buildAppConfig();
-    const found = await new ScreenSearchIndex().search('player', { readAppConfig: () => config });
+    const found = await repository().search('player', { readAppConfig: () => config });
     expect(found.map((r) => r.screen.title)).toEqual([config.appTitle, 'Photo gallery']);
-    expect(await new ScreenSearchIndex().search('qqqqqqqq', { readAppConfig: () => config })).toEqual([]);
+    expect(await repository().search('qqqqqqqq', { readAppConfig: () => config })).toEqual([]);
   });
 
   it('fails its search, instead of throwing, when the configuration cannot be read', async () => {
@@ -64,7 +69,7 @@ describe('screen search index', () => {
         throw new Error('no configuration');
       },
     };
-    await expect(new ScreenSearchIndex().search('a', broken)).rejects.toThrow('no configuration');
+    await expect(repository().search('a', broken)).rejects.toThrow('no configuration');
   });
 });
 

@@ -1,25 +1,30 @@
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { createCubitProvider, createValueProvider, useCubitBuilder } from '../platform/state';
+import { useCallback, useMemo, type ReactNode } from 'react';
+import { createCubitProvider, useCubitBuilder } from '../platform/state';
 import { useAppConfig } from '../shell/app-config-context';
+import { onDemand } from '../shell/on-demand';
 import type { FrameSearchStateKind } from '../shell/feature-seams';
 import { OpenSearch, SearchBarCubit } from './search-bar-cubit';
 import { SearchCubit } from './search-cubit';
-import { ScreenSearchIndex, type SearchContext, type SearchRepository } from './screen-search-index';
+import type { SearchContext, SearchRepository } from './screen-search-index';
 
 export const { Provider: SearchCubitProvider, useCubit: useSearchCubit } = createCubitProvider<SearchCubit>('SearchCubit');
 export const { Provider: SearchBarCubitProvider, useCubit: useSearchBarCubit } =
   createCubitProvider<SearchBarCubit>('SearchBarCubit');
-export const { Provider: SearchRepositoryProvider, useValue: useSearchRepository } =
-  createValueProvider<SearchRepository>('SearchRepository');
+/**
+ * The app's screen index, its code (and the matcher's) not in the start-up
+ * file: it loads with every on-demand piece once the app has settled, or by
+ * the first search before that. The index keeps nothing between searches; a failure to
+ * load is the search's failure, and the next search tries again.
+ */
+const screenIndexCode = /* @__PURE__ */ onDemand(() => import('./screen-search-index').then((m) => new m.ScreenSearchIndex()));
 
-/** A frame's search state holder over a screen index, made once for the frame's life. */
+export const screenIndexOnDemand: SearchRepository = {
+  search: (query, context) => screenIndexCode.load().then((index) => index.search(query, context)),
+};
+
+/** A frame's search state holder over the screen index, made once for the frame's life. */
 export function SearchScope({ children }: { children?: ReactNode }): ReactNode {
-  const [index] = useState(() => new ScreenSearchIndex());
-  return (
-    <SearchCubitProvider create={() => new SearchCubit(index)}>
-      <SearchRepositoryProvider value={index}>{children}</SearchRepositoryProvider>
-    </SearchCubitProvider>
-  );
+  return <SearchCubitProvider create={() => new SearchCubit(screenIndexOnDemand)}>{children}</SearchCubitProvider>;
 }
 
 export function useFrameSearchState(): FrameSearchStateKind {

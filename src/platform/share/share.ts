@@ -1,5 +1,4 @@
 import { createFacility } from '../facility';
-import { AppFile, imageTypeOf } from '../files/files';
 
 /** Where on screen the share was asked for (the button's box), for sheets that point at it. */
 export interface ShareOrigin {
@@ -13,47 +12,37 @@ export interface ShareOrigin {
 export interface FileShare {
   /** Completes when the sheet was handed the files (or the user closed it); rejects when sharing failed. */
   shareFiles(paths: readonly string[], origin?: ShareOrigin): Promise<void>;
-}
-
-const baseName = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
-
-async function fileOf(path: string): Promise<File> {
-  const bytes = await new AppFile(path).readAsBytes();
-  return new File([bytes], baseName(path), { type: imageTypeOf(bytes) || 'application/octet-stream' });
+  /** Fetches ahead what sharing needs, where it has code to fetch; a failure shows in `shareFiles`. */
+  prepare?(): void;
 }
 
 /**
- * Web Share with files where the browser can share them; elsewhere each
- * file is downloaded instead, the nearest a page gets to handing it on.
+ * The browser's share sheet (Web Share, or a download), its code and the app
+ * file store's fetched on first use: nothing shares before a screen that
+ * stores files has loaded them.
  */
 export class BrowserFileShare implements FileShare {
-  async shareFiles(paths: readonly string[], _origin?: ShareOrigin): Promise<void> {
-    const files = await Promise.all(paths.map(fileOf));
-    if (typeof navigator.canShare === 'function' && navigator.canShare({ files })) {
-      try {
-        await navigator.share({ files });
-      } catch (error) {
-        // The user closing the sheet is no failure.
-        if (!(error instanceof DOMException && error.name === 'AbortError')) throw error;
-      }
-      return;
-    }
-    for (const file of files) download(file);
-  }
-}
+  private code: Promise<FileShare> | null = null;
 
-function download(file: File): void {
-  const url = URL.createObjectURL(file);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = file.name;
-  link.rel = 'noopener';
-  link.style.display = 'none';
-  document.body.append(link);
-  link.click();
-  link.remove();
-  // The download has taken its copy once the click has been handled.
-  setTimeout(() => URL.revokeObjectURL(url), 0);
+  prepare(): void {
+    this.sheet().catch(() => undefined);
+  }
+
+  async shareFiles(paths: readonly string[], origin?: ShareOrigin): Promise<void> {
+    return (await this.sheet()).shareFiles(paths, origin);
+  }
+
+  private sheet(): Promise<FileShare> {
+    this.code ??= import('./browser-file-share').then(
+      ({ BrowserWebShare }) => new BrowserWebShare(),
+      (error: unknown) => {
+        // The next share tries again.
+        this.code = null;
+        throw error;
+      },
+    );
+    return this.code;
+  }
 }
 
 const facility = createFacility<FileShare>(() => new BrowserFileShare());
