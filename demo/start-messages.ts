@@ -1,15 +1,16 @@
 /* What `npm start` says about its ports. */
 
-const HOST = '127.0.0.1';
+/** Where `npm start` serves. */
+export const HOST = '127.0.0.1';
 /** The environment variable of the app's port. */
-const APP_PORT_VARIABLE = 'ORVANE_APP_PORT';
+export const APP_PORT_VARIABLE = 'ORVANE_APP_PORT';
 
 /** A port from the environment variable `name`, or `fallback`; anything but a port number is refused. */
 export function portFromEnvironment(name: string, fallback: number, env: NodeJS.ProcessEnv = process.env): number {
   const text = env[name];
   if (text === undefined || text === '') return fallback;
   const port = Number(text);
-  if (!/^\d+$/.test(text) || !Number.isInteger(port) || port < 1 || port > 65535) {
+  if (!/^\d+$/.test(text) || port < 1 || port > 65535) {
     throw new StartError(`${name}=${text} is not a port number (1 to 65535).`);
   }
   return port;

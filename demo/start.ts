@@ -3,10 +3,16 @@ import { createServer } from 'vite';
 import { PROJECT_ROOT } from './content-plan';
 import { generateDemoContent } from './generate';
 import { startDemoServer, type DemoServer } from './server';
-import { StartError, appPortTakenMessage, demoPortTakenMessage, isAddressInUse, portFromEnvironment } from './start-messages';
+import {
+  APP_PORT_VARIABLE,
+  HOST,
+  StartError,
+  appPortTakenMessage,
+  demoPortTakenMessage,
+  isAddressInUse,
+  portFromEnvironment,
+} from './start-messages';
 
-const HOST = '127.0.0.1';
-const APP_PORT_VARIABLE = 'ORVANE_APP_PORT';
 const DEFAULT_APP_PORT = 5173;
 /** The demo server's port is the one the app's configuration names for its media and website. */
 const DEMO_PORT = 4175;

@@ -3,6 +3,7 @@ import { Box, Card, CircularProgress } from '@mui/material';
 import { useCubitBuilder, type StateCondition } from '../platform/state';
 import { ActivePlayerStatus, type AudioPlayerState } from './audio-player-state';
 import { sameItem, usePlayerCubit, useViewportWidth } from './player-context';
+import { NO_TRANSITION_WHEN_REDUCED } from '../shell/motion';
 
 const IMAGE_STATUSES: readonly ActivePlayerStatus[] = [
   ActivePlayerStatus.imageChanged,
@@ -85,7 +86,7 @@ export function CoverArtImage({ bytes }: { bytes: Uint8Array }): ReactNode {
             objectPosition: 'center',
             opacity: shown ? 1 : 0,
             transition: instant ? 'none' : 'opacity 500ms cubic-bezier(0, 0, 0.58, 1)',
-            '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+            ...NO_TRANSITION_WHEN_REDUCED,
           }}
         />
       )}

@@ -15,6 +15,7 @@ import type { AudioPlayerState } from './audio-player-state';
 import { AudioHandlerHolder } from './audio-service';
 import { reportAudioError } from './report-error';
 import { sameItem, usePlayerCubit } from './player-context';
+import { NO_TRANSITION_WHEN_REDUCED } from '../shell/motion';
 
 export const repeatBuildWhen: StateCondition<AudioPlayerState> = (previous, next) =>
   previous.isActivePlayer !== next.isActivePlayer || previous.loopMode !== next.loopMode;
@@ -132,7 +133,7 @@ export function PlayPauseButtonFace({
     opacity: shown ? 1 : 0,
     transform: shown ? 'rotate(0deg) scale(1)' : `rotate(${showsPause ? '-' : ''}90deg) scale(0.6)`,
     transition: `opacity ${ICON_MS}ms linear, transform ${ICON_MS}ms ease-out`,
-    '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+    ...NO_TRANSITION_WHEN_REDUCED,
   });
   return (
     <Box sx={{ position: 'relative', width: FACE_SIZE, height: FACE_SIZE, display: 'grid', placeItems: 'center' }}>

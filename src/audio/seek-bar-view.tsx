@@ -43,8 +43,8 @@ export interface SeekBarProps {
 }
 
 /** How far a key moves the slider, in ms. */
-export const SEEK_KEY_STEP_MS = 5000;
-export const SEEK_PAGE_STEP_MS = 30_000;
+const SEEK_KEY_STEP_MS = 5000;
+const SEEK_PAGE_STEP_MS = 30_000;
 
 /**
  * Where a key press moves the slider from `value` in a track of `max` ms, or

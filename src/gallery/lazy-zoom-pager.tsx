@@ -1,18 +1,28 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import type { ZoomPagerProps } from '../shell/feature-seams';
-import { onDemand, useOnDemand } from '../shell/on-demand';
+import { ErrorRetryView } from '../shell/error-retry-view';
+import { SCREEN_CODE_ERROR } from '../shell/module-screen';
+import { onDemand, useOnDemandOutcome } from '../shell/on-demand';
 
 // The pager's code (photoswipe) loads the first time a pager shows; the viewer's chunk holds it already.
 const pagerCode = /* @__PURE__ */ onDemand(() => import('./zoom-pager').then((m) => m.ZoomPagerView));
 
-/** The zoom pager, with a progress ring on its background until its code is there. */
+/**
+ * The zoom pager, with a progress ring on its background until its code is
+ * there; where the code could not be had it says so, with "Try again".
+ */
 export function LazyZoomPager(props: ZoomPagerProps): ReactNode {
-  const Pager = useOnDemand(pagerCode, true);
+  const [attempt, setAttempt] = useState(0);
+  const { value: Pager, failed } = useOnDemandOutcome(pagerCode, true, { attempt });
   if (Pager !== undefined) return <Pager {...props} />;
   return (
-    <Box sx={{ position: 'absolute', inset: 0, bgcolor: props.background, display: 'grid', placeItems: 'center' }}>
-      <CircularProgress aria-label="Loading photo" sx={{ color: 'common.white' }} />
+    <Box sx={{ position: 'absolute', inset: 0, bgcolor: failed ? 'background.default' : props.background, display: 'grid', placeItems: 'center' }}>
+      {failed ? (
+        <ErrorRetryView title={SCREEN_CODE_ERROR.title} message={SCREEN_CODE_ERROR.message} onRetry={() => setAttempt((n) => n + 1)} />
+      ) : (
+        <CircularProgress aria-label="Loading photo" sx={{ color: 'common.white' }} />
+      )}
     </Box>
   );
 }

@@ -78,10 +78,10 @@ function PhotoViewer({ photos, startIndex, screen }: PhotoViewerScreenProps): Re
   const wallpaperCubit = useWallpaperCubit();
   const [cropController] = useState(() => new CropController());
   const [currentIndex, setCurrentIndex] = useState(startIndex);
-  const [chromeState, setChromeVisible] = useState(true);
+  const [chromeWanted, setChromeWanted] = useState(true);
   // While the photo flies back to its tile, nothing lies over it.
   const [closing, setClosing] = useState(false);
-  const chromeVisible = chromeState && !closing;
+  const chromeVisible = chromeWanted && !closing;
   const [snackBar, setSnackBar] = useState<SnackBarMessage | null>(null);
   const [locationRequest, setLocationRequest] = useState<LocationRequest | null>(null);
   const pager = useRef<ZoomPagerHandle | null>(null);
@@ -130,7 +130,7 @@ function PhotoViewer({ photos, startIndex, screen }: PhotoViewerScreenProps): Re
     } else if (event.key === 'Tab' && !chromeVisible) {
       // The first key press brings the controls back; the next one moves among them.
       event.preventDefault();
-      setChromeVisible(true);
+      setChromeWanted(true);
     }
   };
 
@@ -142,7 +142,7 @@ function PhotoViewer({ photos, startIndex, screen }: PhotoViewerScreenProps): Re
   };
 
   const photo = photos[currentIndex];
-  const background = chromeState ? theme.palette.background.default : '#000';
+  const background = chromeWanted ? theme.palette.background.default : '#000';
   const canSetWallpaper = wallpaperSetter() !== null;
   const shown = (element: ReactNode): ReactNode => (chromeVisible ? element : null);
 
@@ -164,9 +164,9 @@ function PhotoViewer({ photos, startIndex, screen }: PhotoViewerScreenProps): Re
           label="Photo viewer"
           autoFocus
           handle={pager}
-          onTap={() => setChromeVisible((visible) => !visible)}
+          onTap={() => setChromeWanted((visible) => !visible)}
           onPageChanged={setCurrentIndex}
-          onZoomedOut={() => setChromeVisible(true)}
+          onZoomedOut={() => setChromeWanted(true)}
           onClosing={() => setClosing(true)}
         />
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}>
@@ -203,7 +203,7 @@ function PhotoViewer({ photos, startIndex, screen }: PhotoViewerScreenProps): Re
                   sx={FAB_SX}
                   onClick={() => {
                     pager.current?.zoomToCover();
-                    setChromeVisible(false);
+                    setChromeWanted(false);
                   }}
                 >
                   <AppIcon icon="ZoomOutMap" />

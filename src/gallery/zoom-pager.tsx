@@ -7,7 +7,7 @@ import type { ZoomPagerProps } from '../shell/feature-seams';
 import { knownPhotoSize, rememberPhotoSize } from './photo-sizes';
 
 /** Each page is this much wider than the screen: a gap of a tenth of the width between photos. */
-export const PAGE_SPACING = 0.1;
+const PAGE_SPACING = 0.1;
 
 /** What a scale is worked out from: the view's size and the photo's. */
 export interface ScaleInput {

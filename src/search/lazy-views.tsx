@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useCubitBuilder } from '../platform/state';
 import type { SearchBarOverlayProps, SearchResultsLayout } from '../shell/feature-seams';
 import { ErrorRetryView } from '../shell/error-retry-view';
-import { onDemand, useOnDemand } from '../shell/on-demand';
+import { onDemand, useOnDemand, useOnDemandOutcome } from '../shell/on-demand';
 import { CloseSearch, type SearchBarState } from './search-bar-cubit';
 import { useFrameSearchOutcome, useSearchBarCubit } from './search-scope';
 
@@ -36,7 +36,7 @@ export function LazySearchBarOverlay(props: SearchBarOverlayProps): ReactNode {
 }
 
 /** What shows in place of the results when their code could not be had. */
-export const RESULTS_CODE_ERROR = { title: 'Network error', message: 'Failed to load the search results. Is the device online?' } as const;
+const RESULTS_CODE_ERROR = { title: 'Network error', message: 'Failed to load the search results. Is the device online?' } as const;
 
 /**
  * The results panel, mounted from the first search on. Where its code could
@@ -46,11 +46,10 @@ export const RESULTS_CODE_ERROR = { title: 'Network error', message: 'Failed to 
 export function LazySearchResults({ layout }: { layout: SearchResultsLayout }): ReactNode {
   const state = useFrameSearchOutcome();
   const [retries, setRetries] = useState(0);
-  const [failedFor, setFailedFor] = useState<unknown>(null);
   const attempt = useMemo(() => ({ state, retries }), [state, retries]);
   const searching = useOnceTrue(state.kind !== 'SearchInitial');
-  const Results = useOnDemand(resultsCode, searching, { attempt, onFailed: () => setFailedFor(attempt) });
+  const { value: Results, failed } = useOnDemandOutcome(resultsCode, searching, { attempt });
   if (Results !== undefined) return <Results layout={layout} />;
-  if (!searching || state.kind === 'SearchInitial' || failedFor !== attempt) return null;
+  if (state.kind === 'SearchInitial' || !failed) return null;
   return <ErrorRetryView title={RESULTS_CODE_ERROR.title} message={RESULTS_CODE_ERROR.message} onRetry={() => setRetries((n) => n + 1)} />;
 }

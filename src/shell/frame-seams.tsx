@@ -21,7 +21,6 @@ import {
  */
 
 export type { FrameSearchStateKind, SearchResultsLayout };
-export type { ZoomPagerHandle, ZoomPagerItem, ZoomPagerProps } from './feature-seams';
 
 /** The content of the bottom banner area: the screen's banner slot, nothing when it shows no banner. */
 export function BannerSlot({ screen }: { screen: ScreenConfig }): ReactNode {

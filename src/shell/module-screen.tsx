@@ -4,7 +4,7 @@ import { registerScreenBuilder, resolveModuleScreen, type ScreenKind } from '../
 import type { ModuleOfKind, ScreenModule } from '../config/screen-module';
 import { useAppConfig } from './app-config-context';
 import { ErrorRetryView } from './error-retry-view';
-import { onDemand, useOnDemand } from './on-demand';
+import { onDemand, useOnDemandOutcome } from './on-demand';
 import { PlaceholderScreen } from './placeholder-screen';
 import { setScreenCode } from './screen-code';
 
@@ -51,10 +51,9 @@ export function screenOnDemand<P extends object>(load: () => Promise<ComponentTy
   const code = onDemand(load, { ahead: false });
   function View(props: P): ReactNode {
     const [attempt, setAttempt] = useState(0);
-    const [failedAt, setFailedAt] = useState<number | null>(null);
-    const Loaded = useOnDemand(code, true, { attempt, onFailed: () => setFailedAt(attempt) });
+    const { value: Loaded, failed } = useOnDemandOutcome(code, true, { attempt });
     if (Loaded !== undefined) return createElement(Loaded, props);
-    if (failedAt !== attempt) return emptyPage;
+    if (!failed) return emptyPage;
     return (
       <Box sx={pageSx}>
         <ErrorRetryView title={SCREEN_CODE_ERROR.title} message={SCREEN_CODE_ERROR.message} onRetry={() => setAttempt((n) => n + 1)} />

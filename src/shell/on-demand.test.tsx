@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { loadEveryOnDemand, onDemand, useOnDemand, type OnDemand } from './on-demand';
+import { loadEveryOnDemand, onDemand, useOnDemand, useOnDemandOutcome, type OnDemand } from './on-demand';
 
 class Boundary extends Component<{ children: ReactNode }, { error: string | null }> {
   override state = { error: null };
@@ -17,7 +17,24 @@ function View({ code, wanted, attempt, onFailed }: { code: OnDemand<string>; wan
   return useOnDemand(code, wanted, { attempt, onFailed }) ?? 'nothing yet';
 }
 
+function OutcomeView({ code, attempt }: { code: OnDemand<string>; attempt: number }): ReactNode {
+  const { value, failed } = useOnDemandOutcome(code, true, { attempt });
+  return value ?? (failed ? 'failed' : 'loading');
+}
+
 describe('onDemand', () => {
+  it('tells a view that its load failed for this attempt, and asks again on the next one', async () => {
+    const loader = vi.fn<() => Promise<string>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue('code');
+    const code = onDemand(loader);
+    const { rerender } = render(<OutcomeView code={code} attempt={0} />);
+    expect(screen.getByText('loading')).toBeTruthy();
+    expect(await screen.findByText('failed')).toBeTruthy();
+    expect(loader).toHaveBeenCalledTimes(1);
+    rerender(<OutcomeView code={code} attempt={1} />);
+    expect(await screen.findByText('code')).toBeTruthy();
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+
   it('loads every piece ahead, once each, and leaves one that fails to its next use', async () => {
     const loaded = onDemand(vi.fn(() => Promise.resolve('loaded')));
     await loaded.load();

@@ -68,6 +68,15 @@ export interface OnDemandUse {
  * while the network is gone.
  */
 export function useOnDemand<T>(code: OnDemand<T>, wanted: boolean, use: OnDemandUse = {}): T | undefined {
+  return useOnDemandOutcome(code, wanted, use).value;
+}
+
+/** What `useOnDemand` gives, and whether the load for the current `attempt` failed (the view says so). */
+export function useOnDemandOutcome<T>(
+  code: OnDemand<T>,
+  wanted: boolean,
+  use: OnDemandUse = {},
+): { readonly value: T | undefined; readonly failed: boolean } {
   const { attempt, onFailed } = use;
   const [, setArrived] = useState<T | undefined>(undefined);
   const [failure, setFailure] = useState<{ readonly attempt: unknown } | null>(null);
@@ -96,5 +105,6 @@ export function useOnDemand<T>(code: OnDemand<T>, wanted: boolean, use: OnDemand
       live = false;
     };
   }, [code, wanted, ready, held, attempt]);
-  return wanted ? code.current() : undefined;
+  const value = wanted ? code.current() : undefined;
+  return { value, failed: value === undefined && wanted && held };
 }

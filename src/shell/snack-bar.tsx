@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Box, type SxProps, type Theme } from '@mui/material';
-import { onDemand, useOnDemand } from './on-demand';
+import { onDemand, useOnDemandOutcome } from './on-demand';
 
 /** How long a message shows. */
 export const SNACK_BAR_MS = 4000;
@@ -26,18 +26,12 @@ export function useSnackBar(contentSx?: SxProps<Theme>): SnackBar {
   // A new key replaces the snack bar that shows, if any.
   const show = useCallback((text: string) => setMessage((current) => ({ id: (current?.id ?? 0) + 1, text })), []);
   const hide = useCallback(() => setMessage(null), []);
-  // The message whose snack bar code could not be had: it shows in the plain bar instead.
-  const [plainId, setPlainId] = useState<number | null>(null);
-  const id = message?.id;
-  const SnackBarView = useOnDemand(snackBarCode, message !== null, {
-    // Each message asks for the code again.
-    attempt: id,
-    onFailed: () => setPlainId(id ?? null),
-  });
+  // Each message asks for the code again; one whose code could not be had shows in the plain bar instead.
+  const { value: SnackBarView, failed } = useOnDemandOutcome(snackBarCode, message !== null, { attempt: message?.id });
   let view: ReactNode = null;
   if (message !== null && SnackBarView !== undefined) {
     view = <SnackBarView key={message.id} text={message.text} contentSx={contentSx} onClosed={hide} />;
-  } else if (message !== null && plainId === message.id) {
+  } else if (message !== null && failed) {
     view = <PlainSnackBar key={message.id} text={message.text} contentSx={contentSx} onClosed={hide} />;
   }
   return { show, view };

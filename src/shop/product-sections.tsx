@@ -200,7 +200,7 @@ const XLINK = 'http://www.w3.org/1999/xlink';
  * in `href`; SVG anchors in `href` or the older `xlink:href` (their `.href` is
  * an animated value, not the text).
  */
-export function linkTarget(element: Element): { url: string | null } | null {
+function linkTarget(element: Element): { url: string | null } | null {
   const isHtmlLink = element instanceof HTMLAnchorElement || element instanceof HTMLAreaElement;
   const isSvgLink = element instanceof SVGAElement;
   if (!isHtmlLink && !isSvgLink) return null;

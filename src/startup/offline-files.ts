@@ -16,7 +16,7 @@ export interface OfflineFilesRegistrar {
 }
 
 /** Registers through Workbox's window client, whose code loads only now. */
-export const workboxRegistrar: OfflineFilesRegistrar = {
+const workboxRegistrar: OfflineFilesRegistrar = {
   async register(url, scope, onUpdateWaiting) {
     const { Workbox } = await import('workbox-window');
     const workbox = new Workbox(url, { scope });

@@ -4,6 +4,8 @@ import { expectNoSeriousAxeFindings } from '../support/axe';
 import { ROUTES, TRACKS, trackUrl } from '../../src/config/generated/content';
 import { topPage } from '../support/input';
 import { keepPlayedAudio } from '../support/audio-harness';
+import { focused, tabTo } from '../support/keyboard';
+import { parseRange } from '../../demo/server';
 
 /** The app's audio screen, over its dashboard. */
 async function openAudioScreen(page: Page): Promise<void> {
@@ -37,49 +39,29 @@ function silentWav(seconds: number): Buffer {
 }
 
 /** The answer to a request for `body` with a `Range` header (or none), as a server that can seek answers. */
-function rangeOf(body: Buffer, range: string | undefined) {
+function rangeOf(body: Buffer, header: string | undefined) {
   const headers = { 'accept-ranges': 'bytes', 'content-type': 'audio/wav' };
-  const match = /^bytes=(\d+)-(\d*)$/.exec(range ?? '');
-  if (match === null) return { status: 200, headers, body };
-  const start = Number(match[1]);
-  const end = match[2] === '' ? body.length - 1 : Math.min(Number(match[2]), body.length - 1);
+  const range = parseRange(header, body.length);
+  if (range === undefined) return { status: 200, headers, body };
+  if (range === 'unsatisfiable') return { status: 416, headers: { ...headers, 'content-range': `bytes */${body.length}` } };
   return {
     status: 206,
-    headers: { ...headers, 'content-range': `bytes ${start}-${end}/${body.length}` },
-    body: body.subarray(start, end + 1),
+    headers: { ...headers, 'content-range': `bytes ${range.start}-${range.end}/${body.length}` },
+    body: body.subarray(range.start, range.end + 1),
   };
 }
 
 const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true });
 const slider = (page: Page) => topPage(page).getByRole('slider', { name: 'Position' });
 
-/** What has the keyboard's focus, and whether all of it is on the screen. */
-const focused = (page: Page) =>
-  page.evaluate(() => {
-    const active = document.activeElement as HTMLElement | null;
-    if (active === null || active === document.body) return null;
-    const box = active.getBoundingClientRect();
-    const inView = box.width > 0 && box.top >= 0 && box.left >= 0 && box.bottom <= innerHeight && box.right <= innerWidth;
-    return {
-      role:
-        active.getAttribute('role') ??
-        (active instanceof HTMLInputElement && active.type === 'range' ? 'slider' : active.tagName.toLowerCase()),
-      name: active.getAttribute('aria-label') ?? active.textContent?.trim() ?? '',
-      inView,
-    };
-  });
-
-/** Presses Tab until the control named `name` has the focus; fails after `limit` presses. */
-async function tabTo(page: Page, name: string, limit = 30): Promise<void> {
-  for (let n = 0; n < limit; n++) {
-    await page.keyboard.press('Tab');
-    if ((await focused(page))?.name === name) return;
-  }
-  throw new Error(`Tab never reached "${name}"`);
-}
-
+/** Expects the focus on a control of this role and name, whole in view. */
 async function expectFocusOn(page: Page, role: string, name: string): Promise<void> {
-  await expect.poll(() => focused(page)).toEqual({ role, name, inView: true });
+  await expect
+    .poll(async () => {
+      const now = await focused(page);
+      return now === null ? null : { role: now.role, name: now.name, inView: now.inView };
+    })
+    .toEqual({ role, name, inView: true });
 }
 
 const audio = (page: Page) =>

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { analyticsTest as test, expect, openApp, routeNames } from '../support/fixtures';
+import { analyticsTest as test, expect, openApp, routeNames, withoutInterstitials } from '../support/fixtures';
 import { CARD_TITLES, pressPlay, tapDashboardCard, topPage } from '../support/input';
-import { AD_UNIT_IDS, ROUTES, TRACKS } from '../../src/config/generated/content';
+import { ROUTES, TRACKS } from '../../src/config/generated/content';
 import type { TestFrameOptions } from '../../src/testing/test-screens';
 
 /*
@@ -27,7 +27,7 @@ async function refuseChunk(page: Page, name: string, refused: () => boolean): Pr
  * build's harness chunk brings some screens' code with it at start).
  */
 async function openDashboard(page: Page, started: () => void = () => {}): Promise<void> {
-  await page.addInitScript((id) => void (window.__ORVANE_TEST_ADS__ = { units: { [id]: { fill: false } } }), AD_UNIT_IDS.interstitial);
+  await withoutInterstitials(page);
   await openApp(page);
   started();
   await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual([ROUTES.dashboard]);
@@ -189,7 +189,7 @@ test.describe('start-up', () => {
       if (/\/assets\/testing-/.test(r.url())) asked.push(r.url());
     });
     await refuseChunk(page, 'testing', () => refused);
-    await page.addInitScript((id) => void (window.__ORVANE_TEST_ADS__ = { units: { [id]: { fill: false } } }), AD_UNIT_IDS.interstitial);
+    await withoutInterstitials(page);
     await page.goto('/');
     await expect(startUpError(page)).toBeVisible();
     await expect(startUpError(page)).toContainText('The app could not start. Is the device online?');
@@ -208,7 +208,7 @@ test.describe('start-up', () => {
   test('the home screen\'s code refused at start shows its error after the splash, and "Try again" brings the dashboard', async ({ page }) => {
     let refused = true;
     await refuseChunk(page, 'dashboard-screen', () => refused);
-    await page.addInitScript((id) => void (window.__ORVANE_TEST_ADS__ = { units: { [id]: { fill: false } } }), AD_UNIT_IDS.interstitial);
+    await withoutInterstitials(page);
     await openApp(page);
     await expect(topPage(page).getByText('Failed to load this screen. Is the device online?')).toBeVisible({ timeout: 15_000 });
     expect(await routeNames(page)).toEqual([ROUTES.dashboard]);

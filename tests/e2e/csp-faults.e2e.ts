@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { analyticsTest as test, expect, openApp, openScreen, routeNames } from '../support/fixtures';
-import { AD_UNIT_IDS, ROUTES, TRACKS } from '../../src/config/generated/content';
+import { analyticsTest as test, expect, openApp, openScreen, routeNames, withoutInterstitials } from '../support/fixtures';
+import { ROUTES, TRACKS } from '../../src/config/generated/content';
 import { startDemoServer } from '../../demo/server';
 import { OWN_PAGE_POLICY, appContentSecurityPolicy, configuredHosts, policyMetaTag } from '../../src/config/content-security-policy';
 import { TEST_SHOP_HOST } from '../../src/testing/shop-host';
@@ -30,7 +30,7 @@ async function recordViolations(page: Page): Promise<string[]> {
 const top = (page: Page) => page.locator('[data-navigator-page]').last();
 
 test('the browser-test build runs its screens under its policy without a violation', async ({ page }) => {
-  await page.addInitScript((id) => void (window.__ORVANE_TEST_ADS__ = { units: { [id]: { fill: false } } }), AD_UNIT_IDS.interstitial);
+  await withoutInterstitials(page);
   const violations = await recordViolations(page);
   await openApp(page);
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
@@ -93,7 +93,7 @@ test.describe('with an analytics server URL that names a port or plain http', ()
         const html = (await response.text()).replace(/<meta http-equiv="Content-Security-Policy"[^>]*>/, policyMetaTag(policy));
         await route.fulfill({ response, body: html, headers: { ...response.headers(), 'content-security-policy': policy } });
       });
-      await page.addInitScript((id) => void (window.__ORVANE_TEST_ADS__ = { units: { [id]: { fill: false } } }), AD_UNIT_IDS.interstitial);
+      await withoutInterstitials(page);
       await page.addInitScript((url) => {
         window.__ORVANE_TEST_OVERRIDES__ = { ...window.__ORVANE_TEST_OVERRIDES__, analyticsServerUrl: url };
       }, serverUrl);

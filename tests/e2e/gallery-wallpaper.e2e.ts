@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
 import { openGallery, openPhoto, viewer, withoutAds } from '../support/gallery';
-import { animationsSettled, expectNoSeriousAxeFindings } from '../support/axe';
+import { expectNoSeriousAxeFindings } from '../support/axe';
+import { settled } from '../support/keyboard';
 import type { WallpaperScript } from '../../src/testing/recording-wallpaper-setter';
 
 const script = (page: Page, answers: WallpaperScript['answers']) =>
@@ -186,13 +187,13 @@ test('under the crop screen the viewer is out of reach; the crop screen and the 
   // Arrows on the crop screen do not page the viewer under it.
   await page.keyboard.press('ArrowRight');
   await expect(cropScreen(page).locator('h1')).toHaveText('wallpaper_003');
-  await animationsSettled(page);
+  await settled(page);
   await expectNoSeriousAxeFindings(page, 'wallpaper crop screen');
 
   await cropScreen(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
   await expect(locationDialog(page)).toBeVisible();
   await expect(locationDialog(page).getByRole('listitem')).toHaveCount(3);
-  await animationsSettled(page);
+  await settled(page);
   await expectNoSeriousAxeFindings(page, 'wallpaper location dialog');
   await page.keyboard.press('Escape');
   await expect(locationDialog(page)).toHaveCount(0);

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, routeNames } from '../support/fixtures';
+import { test, expect, openApp, routeNames, withoutInterstitials } from '../support/fixtures';
 import { shownLines } from '../support/text-lines';
 import { drawnBox, framesBetween, recordFrames, takeFrames } from '../support/flight';
 import { pressBack } from '../support/input';
-import { animationsSettled, expectNoSeriousAxeFindings } from '../support/axe';
+import { expectNoSeriousAxeFindings } from '../support/axe';
+import { settled } from '../support/keyboard';
 import { AD_UNIT_IDS } from '../../src/config/generated/content';
 import { activeImage, configuredPhotos, openGallery, openPhoto, topPage, viewer, viewerTitle, withoutAds } from '../support/gallery';
 
@@ -318,7 +319,7 @@ test.describe('the viewer on the whole screen', () => {
 
   test('with a banner, the pager still takes the whole screen and the photo sits in its middle', async ({ page }) => {
     // Banners fill; the interstitial does not, so nothing stands between the tap and the viewer.
-    await page.addInitScript((id) => void (window.__ORVANE_TEST_ADS__ = { units: { [id]: { fill: false } } }), AD_UNIT_IDS.interstitial);
+    await withoutInterstitials(page);
     await openGallery(page);
     await openPhoto(page, 0);
     const banner = viewer(page).locator('[data-banner-area] [data-test-ad="banner"]');
@@ -403,19 +404,19 @@ test.describe('accessibility', () => {
       navigator.share = () => new Promise<void>(() => {});
     });
     await openGallery(page);
-    await animationsSettled(page);
+    await settled(page);
     await expectNoSeriousAxeFindings(page, 'gallery grid');
     await openPhoto(page, 0);
-    await animationsSettled(page);
+    await settled(page);
     await expectNoSeriousAxeFindings(page, 'photo viewer');
     await viewer(page).getByRole('button', { name: 'Zoom' }).click();
     await expect(viewer(page).locator('[data-app-bar]')).toHaveCount(0);
-    await animationsSettled(page);
+    await settled(page);
     await expectNoSeriousAxeFindings(page, 'zoomed photo viewer');
     await page.keyboard.press('Tab');
     await viewer(page).getByRole('button', { name: 'Share' }).click();
     await expect(page.getByRole('dialog', { name: 'Sharing' })).toBeVisible();
-    await animationsSettled(page);
+    await settled(page);
     await expectNoSeriousAxeFindings(page, '"Sharing" dialog');
   });
 });

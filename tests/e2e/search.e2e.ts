@@ -12,7 +12,7 @@ import {
 import { APP_TITLE, ROUTES } from '../../src/config/generated/content';
 import { pressBack, topPage } from '../support/input';
 
-const openDashboard = openDashboardAlone;
+
 
 const field = (page: Page) => page.getByRole('textbox', { name: 'Search' });
 const rows = (page: Page) => page.locator('[data-search-result]');
@@ -26,7 +26,7 @@ const grid = (page: Page) => page.locator('[data-dashboard-layer="grid"]');
 test.describe('screen search on the dashboard', () => {
   test('once the app has settled, search and its results still open with the network gone', async ({ page, context }) => {
     const searchCode = page.waitForResponse(/search-results[^/]*\.js$/, { timeout: 15_000 });
-    await openDashboard(page);
+    await openDashboardAlone(page);
     // Nothing asks for the results' code: the app loads it ahead once it has settled.
     await searchCode;
     await context.setOffline(true);
@@ -38,7 +38,7 @@ test.describe('screen search on the dashboard', () => {
   test('opens the field focused, lists matching screens in 80 px rows, and says when nothing matches', async ({
     page,
   }) => {
-    await openDashboard(page);
+    await openDashboardAlone(page);
     await expect(field(page)).toBeHidden();
     await openSearch(page);
     // Revealed from the right edge to the full width of the screen.
@@ -62,7 +62,7 @@ test.describe('screen search on the dashboard', () => {
   });
 
   test('a result opens its screen through the navigation service', async ({ page }) => {
-    await openDashboard(page);
+    await openDashboardAlone(page);
     await recordOpenedScreens(page);
     await openSearch(page);
     await page.keyboard.type('photo');
@@ -96,7 +96,7 @@ test.describe('screen search on the dashboard', () => {
   });
 
   test('both field buttons close the search, leave it empty and bring the grid back', async ({ page }) => {
-    await openDashboard(page);
+    await openDashboardAlone(page);
     for (const button of ['Close search', 'Submit search']) {
       await openSearch(page);
       await page.keyboard.type('player');

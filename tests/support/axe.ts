@@ -24,7 +24,7 @@ function isConfiguredPair(data: ContrastData | undefined): boolean {
   return CONFIGURED_PAIRS.some(([f, b]) => f === fg && b === bg);
 }
 
-export interface AxeFinding {
+interface AxeFinding {
   readonly rule: string;
   readonly impact: string;
   readonly targets: string[];
@@ -32,7 +32,7 @@ export interface AxeFinding {
 }
 
 /** Serious and critical axe findings on what the page shows now, less the configured colours' contrast. */
-export async function seriousAxeFindings(page: Page, options: { exclude?: string[] } = {}): Promise<AxeFinding[]> {
+async function seriousAxeFindings(page: Page, options: { exclude?: string[] } = {}): Promise<AxeFinding[]> {
   let builder = new AxeBuilder({ page });
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   const results = await builder.analyze();
@@ -61,5 +61,3 @@ export async function expectNoSeriousAxeFindings(page: Page, state: string, opti
   expect(findings, `axe findings on ${state}`).toEqual([]);
 }
 
-/** Waits until nothing on the page is mid-animation: a ripple or fade caught halfway reads as other colours. */
-export { settled as animationsSettled } from './keyboard';

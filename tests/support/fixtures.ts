@@ -1,7 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { CrashReceiver } from '../servers/crash-receiver';
 import { AnalyticsServer, routeAnalyticsHost } from '../servers/analytics-server';
-import { AD_UNIT_IDS, CRASH_REPORTING, ROUTES } from '../../src/config/generated/content';
+import { AD_UNIT_IDS, CRASH_REPORTING } from '../../src/config/generated/content';
 import type { TestAdsScript } from '../../src/platform/ads-sdk/test-ads';
 
 const LOCAL = /^(http:\/\/(127\.0\.0\.1|localhost)(:\d+)?\/|data:|blob:)/;
@@ -79,11 +79,7 @@ export async function withoutInterstitials(page: Page): Promise<void> {
 /** The dashboard as the only page, as the splash leaves it, with no interstitials. */
 export async function openDashboardAlone(page: Page): Promise<void> {
   await withoutInterstitials(page);
-  await openApp(page);
-  await page.evaluate(
-    (route) => void window.__orvane!.navigator.currentState!.pushNamedAndRemoveUntil(route, () => false),
-    ROUTES.dashboard,
-  );
+  await openAppAtHome(page);
   await expect(page.locator('[data-dashboard-grid]')).toBeVisible();
 }
 

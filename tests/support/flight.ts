@@ -45,9 +45,9 @@ export async function drawnBox(image: Locator, fit: 'cover' | 'contain'): Promis
   return { x: box.x + (box.width - w * scale) / 2, y: box.y + (box.height - h * scale) / 2, width: w * scale, height: h * scale };
 }
 
-/** Frames strictly between two widths: the flight was drawn on the way, not jumped. */
-export const framesBetween = (frames: readonly FrameBox[], a: number, b: number): FrameBox[] =>
-  frames.filter((f) => f.width > Math.min(a, b) + 4 && f.width < Math.max(a, b) - 4);
+/** Frames whose `key` (the width unless told) lies strictly between two values: the flight was drawn on the way, not jumped. */
+export const framesBetween = (frames: readonly FrameBox[], a: number, b: number, key: 'width' | 'y' = 'width'): FrameBox[] =>
+  frames.filter((f) => f[key] > Math.min(a, b) + 4 && f[key] < Math.max(a, b) - 4);
 
 declare global {
   interface Window {

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-/** Waits until no transition or finite animation runs (spinners that never end are left alone): what the page shows has come to rest. */
+/** Waits until no transition or finite animation runs (spinners that never end are left alone): what the page shows has come to rest, so a ripple caught halfway cannot read as other colours. */
 export async function settled(page: Page): Promise<void> {
   await expect
     .poll(() =>
@@ -17,6 +17,8 @@ export async function settled(page: Page): Promise<void> {
 /** What has the keyboard's focus: its tag, its accessible name as far as attributes and text tell, and its box. */
 export interface FocusedElement {
   readonly tag: string;
+  /** Its role as far as its attribute and kind of element tell (a range input is a slider). */
+  readonly role: string;
   readonly name: string;
   readonly rect: { x: number; y: number; width: number; height: number };
   /** Whether its box lies whole inside the window, shown (not hidden, not faded out). */
@@ -35,6 +37,7 @@ export function focused(page: Page): Promise<FocusedElement | null> {
     }
     return {
       tag: el.tagName.toLowerCase(),
+      role: el.getAttribute('role') ?? (el instanceof HTMLInputElement && el.type === 'range' ? 'slider' : el.tagName.toLowerCase()),
       name: (el.getAttribute('aria-label') ?? el.textContent ?? '').trim(),
       rect: { x: r.x, y: r.y, width: r.width, height: r.height },
       inView: inWindow && shown,

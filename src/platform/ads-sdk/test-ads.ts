@@ -269,7 +269,6 @@ class TestNativeAd extends TestLoadableAd implements NativeAd {
       action.addEventListener('click', () => {
         if (this.state !== 'loaded') return;
         this.sdk.clicks.push(this.adUnitId);
-        this.params.listener.onAdClicked?.(this);
       });
     }
     return view;

@@ -78,8 +78,6 @@ export type NativeAdOptions = ReadonlyMap<string, ReadonlyMap<string, string | n
 export interface NativeAdListener {
   onAdLoaded?(ad: NativeAd): void;
   onAdFailedToLoad?(ad: NativeAd, error: AdError): void;
-  /** The user pressed the ad's call to action. */
-  onAdClicked?(ad: NativeAd): void;
 }
 
 export interface NativeAd extends MountableAd {

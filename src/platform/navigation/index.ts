@@ -11,4 +11,4 @@ export type {
 export { NavigatorKey, NavigatorState, resetForTests, rootNavigatorKey } from './navigator-state';
 export { Navigator, type NavigatorProps } from './navigator';
 export { useCanPop, useIsCurrentRoute, useNavigator, usePopGuard, useRoute } from './hooks';
-export { followVisualViewport, VISUAL_VIEWPORT_HEIGHT, VISUAL_VIEWPORT_TOP } from './visual-viewport';
+export { followVisualViewport } from './visual-viewport';

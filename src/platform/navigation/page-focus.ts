@@ -33,7 +33,7 @@ export function focusMemoryOf(page: HTMLElement): FocusMemory | null {
 }
 
 /** Whether the user can reach `element` now: on the page, shown, and not under anything inert or hidden. */
-export function canTakeFocus(element: Element, within: Element): boolean {
+function canTakeFocus(element: Element, within: Element): boolean {
   if (!element.isConnected || !within.contains(element)) return false;
   if (element.closest('[inert], [aria-hidden="true"], [hidden]') !== null) return false;
   if ((element as HTMLButtonElement).disabled === true) return false;
@@ -42,7 +42,7 @@ export function canTakeFocus(element: Element, within: Element): boolean {
 }
 
 /** Where a page that comes on top puts the focus: what had it there before, else its heading, else its first control. */
-export function focusTargetOf(page: HTMLElement, remembered: HTMLElement | null): HTMLElement | null {
+function focusTargetOf(page: HTMLElement, remembered: HTMLElement | null): HTMLElement | null {
   if (remembered !== null && canTakeFocus(remembered, page)) return remembered;
   for (const heading of page.querySelectorAll<HTMLElement>('h1')) if (canTakeFocus(heading, page)) return heading;
   for (const control of page.querySelectorAll<HTMLElement>(CONTROLS)) if (canTakeFocus(control, page)) return control;

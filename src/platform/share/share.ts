@@ -33,8 +33,8 @@ export class BrowserFileShare implements FileShare {
   }
 
   private sheet(): Promise<FileShare> {
-    this.code ??= import('./browser-file-share').then(
-      ({ BrowserWebShare }) => new BrowserWebShare(),
+    this.code ??= import('./web-share-sheet').then(
+      ({ WebShareSheet }) => new WebShareSheet(),
       (error: unknown) => {
         // The next share tries again.
         this.code = null;

@@ -96,6 +96,12 @@ function closestLink(event: Event): HTMLAnchorElement | HTMLAreaElement | null {
   return link as HTMLAnchorElement | HTMLAreaElement | null;
 }
 
+/** The policy directives that keep a frame from loading. */
+const FRAME_DIRECTIVES: ReadonlySet<string> = new Set(['frame-src', 'child-src', 'default-src']);
+
+/** The views in the page, oldest first. */
+const liveViews: FrameWebView[] = [];
+
 /**
  * A web view over an iframe.
  *
@@ -108,12 +114,6 @@ function closestLink(event: Event): HTMLAnchorElement | HTMLAreaElement | null {
  * host that cannot be reached, and its own navigations are seen only when
  * they have happened.
  */
-/** The policy directives that keep a frame from loading. */
-const FRAME_DIRECTIVES: ReadonlySet<string> = new Set(['frame-src', 'child-src', 'default-src']);
-
-/** The views in the page, oldest first. */
-const liveViews: FrameWebView[] = [];
-
 export class FrameWebView implements WebViewController {
   private readonly frame: HTMLIFrameElement;
   private readonly history = new WebHistory();
@@ -355,19 +355,18 @@ export class FrameWebView implements WebViewController {
     if (this.disposed || !this.shownAnything) return;
     const pending = this.pending;
     const traversal = this.traversalDone;
+    let blocked: string | null = null;
     if (pending !== null && pending.token === this.token) {
       this.pending = null;
     } else if (traversal !== null) {
       traversal();
     } else {
-      const blocked = this.blockedUrl;
+      blocked = this.blockedUrl;
       this.blockedUrl = null;
       this.recordOwnNavigation(this.readableUrl() ?? blocked);
-      this.loadFinished(this.readableWindow());
-      if (blocked !== null) this.reportBlocked(blocked);
-      return;
     }
     this.loadFinished(this.readableWindow());
+    if (blocked !== null) this.reportBlocked(blocked);
   };
 
   private loadFinished(win: Window | null): void {

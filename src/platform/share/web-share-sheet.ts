@@ -12,7 +12,7 @@ async function fileOf(path: string): Promise<File> {
  * Web Share with files where the browser can share them; elsewhere each
  * file is downloaded instead, the nearest a page gets to handing it on.
  */
-export class BrowserWebShare implements FileShare {
+export class WebShareSheet implements FileShare {
   async shareFiles(paths: readonly string[], _origin?: ShareOrigin): Promise<void> {
     const files = await Promise.all(paths.map(fileOf));
     if (typeof navigator.canShare === 'function' && navigator.canShare({ files })) {
