@@ -1,9 +1,11 @@
 import { noAdsSdk } from './no-ads';
-import { ORVANE_NATIVE_AD_FACTORY_ID, orvaneNativeAdFactory } from './orvane-native-ad-factory';
 import type { AdsSdk } from './types';
 
-/** The ads of a production web build: none (every load fails), with the app's native-ad layout registered. */
+/**
+ * The ads of a production web build: none (every load fails). No native ad is
+ * ever drawn, so the app's native-ad layout stays out of this build; a
+ * builder whose SDK draws ads registers it.
+ */
 export function buildAdsSdk(): AdsSdk {
-  noAdsSdk.registerNativeAdFactory(ORVANE_NATIVE_AD_FACTORY_ID, orvaneNativeAdFactory);
   return noAdsSdk;
 }

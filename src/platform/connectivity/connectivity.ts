@@ -1,4 +1,4 @@
-import { fromEvent, map, merge, Observable } from 'rxjs';
+import { Observable } from 'rxjs';
 import { createFacility } from '../facility';
 
 /** How the device reaches the network, as far as it can tell. */
@@ -63,14 +63,20 @@ const PROBE_RETRY_MS = 500;
  * socket error.
  */
 export class BrowserConnectivity implements Connectivity {
-  readonly onConnectivityChanged: Observable<ConnectionKind> = merge(
-    fromEvent(window, 'online'),
-    fromEvent(window, 'offline'),
-  ).pipe(
-    map(() =>
-      browserConnectionKind(navigator.onLine, (navigator as Navigator & { connection?: NetworkInformationLike }).connection),
-    ),
-  );
+  // Written out rather than merged from two event streams: the operators would
+  // put much of RxJS on the start-up path for two listeners.
+  readonly onConnectivityChanged: Observable<ConnectionKind> = new Observable<ConnectionKind>((subscriber) => {
+    const changed = () =>
+      subscriber.next(
+        browserConnectionKind(navigator.onLine, (navigator as Navigator & { connection?: NetworkInformationLike }).connection),
+      );
+    window.addEventListener('online', changed);
+    window.addEventListener('offline', changed);
+    return () => {
+      window.removeEventListener('online', changed);
+      window.removeEventListener('offline', changed);
+    };
+  });
 
   async lookup(address: string): Promise<readonly InternetAddress[]> {
     const url = new URL(address, document.baseURI);
