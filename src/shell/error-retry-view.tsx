@@ -1,5 +1,6 @@
 import { useId, type ReactNode } from 'react';
-import { Box, Button, DialogActions, DialogContent, DialogContentText, DialogTitle, Paper } from '@mui/material';
+import { Box, ButtonBase, Paper, Typography } from '@mui/material';
+import { alpha, styled } from '@mui/material/styles';
 
 export interface ErrorRetryViewProps {
   readonly title: string;
@@ -14,6 +15,36 @@ export interface ErrorRetryViewProps {
  * and a long unbroken word (a product id) wraps rather than leaving the panel.
  */
 const KEEP_LINE_BREAKS = { whiteSpace: 'pre-line', overflowWrap: 'anywhere' } as const;
+
+/*
+ * The parts of an alert dialog, drawn as the theme draws a dialog's title,
+ * content and actions and a text button in the primary colour. They are made
+ * here from the pieces every screen already has (a plain button base, text),
+ * because this view ships with the start-up code, for a screen whose own
+ * code could not be fetched.
+ */
+const TITLE = { padding: '16px 24px', flex: '0 0 auto', ...KEEP_LINE_BREAKS } as const;
+
+// The content right under a title.
+const Content = styled('div')({ flex: '1 1 auto', WebkitOverflowScrolling: 'touch', overflowY: 'auto', padding: '0 24px 20px' });
+
+const Actions = styled('div')({ display: 'flex', alignItems: 'center', padding: 8, justifyContent: 'flex-end', flex: '0 0 auto' });
+
+const TextButton = styled(ButtonBase)(({ theme }) => ({
+  ...theme.typography.button,
+  minWidth: 64,
+  padding: '6px 8px',
+  border: 0,
+  borderRadius: theme.shape.borderRadius,
+  transition: theme.transitions.create(['background-color', 'box-shadow', 'border-color', 'color'], {
+    duration: theme.transitions.duration.short,
+  }),
+  color: theme.palette.primary.main,
+  '&:hover': { textDecoration: 'none' },
+  '@media (hover: hover)': {
+    '&:hover': { backgroundColor: alpha(theme.palette.primary.main, theme.palette.action.hoverOpacity) },
+  },
+}));
 
 /**
  * A screen's "loading failed" panel, drawn like an alert dialog but part of
@@ -30,17 +61,21 @@ export function ErrorRetryView({ title, message = null, onRetry }: ErrorRetryVie
         // The dialog look of the theme: its margin, width limits and background.
         sx={{ m: 4, minWidth: 280, maxWidth: 600, bgcolor: 'background.default' }}
       >
-        <DialogTitle id={titleId} sx={KEEP_LINE_BREAKS}>
+        <Typography id={titleId} variant="h6" component="h2" sx={TITLE}>
           {title}
-        </DialogTitle>
+        </Typography>
         {message === null ? null : (
-          <DialogContent>
-            <DialogContentText sx={KEEP_LINE_BREAKS}>{message}</DialogContentText>
-          </DialogContent>
+          <Content>
+            <Typography variant="body1" component="p" color="textSecondary" sx={KEEP_LINE_BREAKS}>
+              {message}
+            </Typography>
+          </Content>
         )}
-        <DialogActions>
-          <Button onClick={onRetry}>Try again</Button>
-        </DialogActions>
+        <Actions>
+          <TextButton focusRipple onClick={onRetry}>
+            Try again
+          </TextButton>
+        </Actions>
       </Paper>
     </Box>
   );

@@ -1,6 +1,7 @@
 /**
  * Checks what a production build puts on the start-up path and how V8 is told
- * to compile it: the entry carries none of MUI's CSS-variables machinery; the
+ * to compile it: the entry carries none of MUI's CSS-variables machinery, nor
+ * the code that start-up has no use for (see `LATER_CODE`); the
  * audio screen's code (loaded ahead, once the dashboard is painted) is marked
  * for compiling as it arrives, and what start-up loads is not; a marked file's
  * source map still points at its code. Takes the build folder (dist by
@@ -12,6 +13,21 @@ import { join } from 'node:path';
 const HINT = '//# allFunctionsCalledOnLoad\n';
 /** Modules of MUI's CSS-variables themes, which this app never makes. */
 const CSS_VARIABLES_MODULES = ['ThemeProviderWithVars', 'createThemeWithVars', 'InitColorSchemeScript', '@mui/system/esm/cssVars', '@mui/system/cssVars'];
+
+/**
+ * Code the entry does without, by module path, with what keeps it out: the
+ * entry is fetched before the dashboard can be used, so each of these would
+ * be bytes every start waits for.
+ */
+const LATER_CODE: ReadonlyArray<{ readonly module: string; readonly kept: string }> = [
+  { module: '@mui/material/Button/', kept: "the screen error view's own text button" },
+  { module: '@mui/material/Dialog', kept: "the screen error view's own dialog parts" },
+  { module: 'src/platform/ads-sdk/orvane-native-ad-factory', kept: 'the production ads builder, which draws no ads' },
+  { module: 'hoist-non-react-statics', kept: "a tree-shaking rule: only Emotion's unused withTheme needs it" },
+  { module: 'rxjs/dist/esm/internal/operators/', kept: 'start-up code that subscribes with plain observables' },
+  { module: 'rxjs/dist/esm/internal/observable/innerFrom', kept: 'start-up code that subscribes with plain observables' },
+  { module: 'tslib', kept: "RxJS's conversions, which start-up does not use" },
+];
 
 interface Chunk {
   readonly file: string;
@@ -42,6 +58,9 @@ export function startUpCodeFaults(dir: string): string[] {
   const faults: string[] = [];
   for (const module of CSS_VARIABLES_MODULES) {
     if (holds(entry, module)) faults.push(`${entry.file} holds ${module}`);
+  }
+  for (const { module, kept } of LATER_CODE) {
+    if (holds(entry, module)) faults.push(`${entry.file} holds ${module}, which start-up does without (kept out by ${kept})`);
   }
   if (!audio.code.startsWith(HINT)) faults.push(`${audio.file} is not marked for compiling as it loads`);
   for (const early of [entry, dashboard]) {

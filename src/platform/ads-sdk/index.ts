@@ -3,9 +3,8 @@ import { buildAdsSdk } from './build-ads-sdk';
 import type { AdsSdk } from './types';
 
 export type * from './types';
-export { AdErrorCode, BANNER_SIZE, defaultAdRequest } from './types';
+export { AdErrorCode, BANNER_SIZE, defaultAdRequest, ORVANE_NATIVE_AD_FACTORY_ID } from './types';
 export { noAdsSdk } from './no-ads';
-export { ORVANE_NATIVE_AD_FACTORY_ID } from './orvane-native-ad-factory';
 export { AdView } from './ad-view';
 export { buildAdsSdk };
 

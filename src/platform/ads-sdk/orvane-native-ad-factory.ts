@@ -1,7 +1,6 @@
-import { NATIVE_AD_CALL_TO_ACTION_ATTRIBUTE, type NativeAdAssets, type NativeAdFactory, type NativeAdOptions } from './types';
+import { NATIVE_AD_CALL_TO_ACTION_ATTRIBUTE, ORVANE_NATIVE_AD_FACTORY_ID, type NativeAdAssets, type NativeAdFactory, type NativeAdOptions } from './types';
 
-/** The id the app's native ads name their layout by. */
-export const ORVANE_NATIVE_AD_FACTORY_ID = 'orvaneNativeAd';
+export { ORVANE_NATIVE_AD_FACTORY_ID };
 
 /** "#" + ARGB hex (leading zeros dropped) as CSS; anything else is left to the default colour. */
 export function optionColorToCss(value: string | number | undefined): string | undefined {

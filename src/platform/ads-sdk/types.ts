@@ -106,6 +106,9 @@ export interface NativeAdAssets {
   readonly attribution: string;
 }
 
+/** The id the app's native ads name their layout by. */
+export const ORVANE_NATIVE_AD_FACTORY_ID = 'orvaneNativeAd';
+
 /**
  * Marks the element of a factory's layout that carries the call to action
  * (`data-native-ad-call-to-action`); the SDK takes its presses as the ad's clicks.
