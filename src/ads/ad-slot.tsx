@@ -2,8 +2,11 @@ import { Component, useCallback, useRef, useState, type ReactNode } from 'react'
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import { colorToCss } from '../config/colors';
-import { AppIcon } from '../shell/icons';
+import Cancel from '@mui/icons-material/Cancel';
+import { AppIcon, registerMaterialIcons } from '../shell/icons';
 import { appThemeOf } from '../shell/theme';
+
+registerMaterialIcons({ Cancel });
 
 /** Makes the ad view of a slot, given the slot's failure and load handlers. */
 export type AdViewBuilder = (onFailed: () => void, onLoaded: () => void) => ReactNode;

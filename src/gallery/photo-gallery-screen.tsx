@@ -8,7 +8,8 @@ import { developerLog } from '../platform/developer-log/developer-log';
 import { useNavigator } from '../platform/navigation';
 import { createCubitProvider, useCubitBuilder, useCubitListener } from '../platform/state';
 import { ErrorRetryView } from '../shell/error-retry-view';
-import { AppIcon } from '../shell/icons';
+import ErrorIcon from '@mui/icons-material/Error';
+import { AppIcon, registerMaterialIcons } from '../shell/icons';
 import { screenOnDemand } from '../shell/module-screen';
 import { NavigationService } from '../shell/navigation-service';
 import { ScreenFrame } from '../shell/screen-frame';
@@ -28,6 +29,8 @@ import {
 import { rememberPhotoSize } from './photo-sizes';
 import type { PhotoViewerScreenProps } from './photo-viewer-screen';
 import { currentScreenSize, useScreenSize } from '../shell/screen-size';
+
+registerMaterialIcons({ Error: ErrorIcon });
 
 export const { Provider: GalleryCubitProvider, useCubit: useGalleryCubit } = createCubitProvider<GalleryCubit>('GalleryCubit');
 

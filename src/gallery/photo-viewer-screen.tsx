@@ -7,7 +7,10 @@ import { wallpaperSetter } from '../platform/wallpaper';
 import { createCubitProvider, useCubitBuilder, useCubitListener } from '../platform/state';
 import { useAppConfig } from '../shell/app-config-context';
 import { BannerSlot } from '../shell/frame-seams';
-import { AppIcon } from '../shell/icons';
+import Share from '@mui/icons-material/Share';
+import Wallpaper from '@mui/icons-material/Wallpaper';
+import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
+import { AppIcon, registerMaterialIcons } from '../shell/icons';
 import { ScreenAppBar } from '../shell/screen-app-bar';
 import { barSettingsOf } from '../shell/screen-frame';
 import { createMuiTheme } from '../shell/theme';
@@ -33,6 +36,8 @@ import {
   type WallpaperState,
 } from './wallpaper-cubits';
 import { WallpaperCropScreen } from './wallpaper-crop-screen';
+
+registerMaterialIcons({ Share, Wallpaper, ZoomOutMap });
 
 export const { Provider: WallpaperImageCubitProvider, useCubit: useWallpaperImageCubit } =
   createCubitProvider<WallpaperImageCubit>('WallpaperImageCubit');

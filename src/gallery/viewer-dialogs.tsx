@@ -11,9 +11,14 @@ import {
   ListItemIcon,
   ListItemText,
 } from '@mui/material';
-import { AppIcon } from '../shell/icons';
+import Home from '@mui/icons-material/Home';
+import Lock from '@mui/icons-material/Lock';
+import Smartphone from '@mui/icons-material/Smartphone';
+import { AppIcon, registerMaterialIcons } from '../shell/icons';
 import { useBackOverlay } from '../shell/back-overlay';
 import type { WallpaperLocation } from './wallpaper-cubits';
+
+registerMaterialIcons({ Home, Lock, Smartphone });
 
 /**
  * Shown while a photo is being shared. Neither a tap outside nor back closes

@@ -6,12 +6,15 @@ import '../shell/config-icon-font';
 import type { ScreenConfig } from '../config/screen-config';
 import { imageTypeOf } from '../platform/files/files';
 import { BannerSlot } from '../shell/frame-seams';
-import { AppIcon } from '../shell/icons';
+import Crop from '@mui/icons-material/Crop';
+import { AppIcon, registerMaterialIcons } from '../shell/icons';
 import { useBackOverlay } from '../shell/back-overlay';
 import type { CropController } from './crop-controller';
 import { FAB_SX } from './fab-style';
 import type { WallpaperImageCubit } from './wallpaper-cubits';
 import { useScreenSize } from '../shell/screen-size';
+
+registerMaterialIcons({ Crop });
 
 /** How much of the photo the frame takes at first, in percent of its width. */
 const INITIAL_FRAME_WIDTH = 80;

@@ -2,12 +2,15 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, IconButton, InputBase } from '@mui/material';
 import { useCubitBuilder, useCubitListener } from '../platform/state';
 import { useBackOverlay } from '../shell/back-overlay';
-import { AppIcon } from '../shell/icons';
+import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
+import { AppIcon, registerMaterialIcons } from '../shell/icons';
 import { NO_TRANSITION_WHEN_REDUCED } from '../shell/motion';
 import type { SearchBarOverlayProps } from '../shell/feature-seams';
 import { TOOLBAR_HEIGHT } from '../shell/theme';
 import { CloseSearch, type SearchBarState } from './search-bar-cubit';
 import { useSearchBarCubit } from './search-scope';
+
+registerMaterialIcons({ ArrowBackIos });
 
 export const REVEAL_MS = 400;
 

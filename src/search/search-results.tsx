@@ -3,7 +3,8 @@ import { Box, CircularProgress, LinearProgress, List, ListItem, ListItemButton, 
 import { ShopifyProductScreenConfig, type ScreenConfig } from '../config/screen-config';
 import { useNavigator, type NavigatorState } from '../platform/navigation';
 import { useCubitBuilder } from '../platform/state';
-import { AppIcon } from '../shell/icons';
+import ErrorIcon from '@mui/icons-material/Error';
+import { AppIcon, registerMaterialIcons } from '../shell/icons';
 import { NavigationService } from '../shell/navigation-service';
 import { productPageSeam, type SearchResultsLayout } from '../shell/feature-seams';
 import { TOOLBAR_HEIGHT } from '../shell/theme';
@@ -11,6 +12,8 @@ import type { SearchState } from './search-cubit';
 import { unfocusSearchField } from './search-bar-overlay';
 import { useSearchCubit } from './search-scope';
 import type { SearchResult } from './screen-search-index';
+
+registerMaterialIcons({ Error: ErrorIcon });
 
 export const SEARCH_FAILED_TEXT = 'Error retrieving search data';
 export const NO_MATCHES_TEXT = 'No matches found';

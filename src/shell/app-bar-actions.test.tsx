@@ -4,7 +4,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { AppBarAction, AppBarActionContext } from '../config/app-bar-action';
 import { ABOUT_ROUTE, productScreenConfig, SearchType } from '../config/screen-config';
 import { Navigator, NavigatorKey, resetForTests, useNavigator, type NavigatorState } from '../platform/navigation';
+import Refresh from '@mui/icons-material/Refresh';
 import { AboutAction, buildBarActions, screenBarActions } from './app-bar-actions';
+import { registerMaterialIcons } from './icons';
+
+// The actions below draw an icon a feature adds, as the web view adds its refresh icon.
+registerMaterialIcons({ Refresh });
 
 const mounted: NavigatorState[] = [];
 

@@ -1,61 +1,38 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { SvgIconComponent } from '@mui/icons-material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
-import Cancel from '@mui/icons-material/Cancel';
 import Close from '@mui/icons-material/Close';
-import Crop from '@mui/icons-material/Crop';
-import ErrorIcon from '@mui/icons-material/Error';
-import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
-import Home from '@mui/icons-material/Home';
-import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import Lock from '@mui/icons-material/Lock';
-import Loop from '@mui/icons-material/Loop';
 import Menu from '@mui/icons-material/Menu';
 import MoreVert from '@mui/icons-material/MoreVert';
-import NightlightRound from '@mui/icons-material/NightlightRound';
-import Refresh from '@mui/icons-material/Refresh';
 import Search from '@mui/icons-material/Search';
-import Share from '@mui/icons-material/Share';
 import ShoppingCart from '@mui/icons-material/ShoppingCart';
-import SkipNext from '@mui/icons-material/SkipNext';
-import SkipPrevious from '@mui/icons-material/SkipPrevious';
-import Smartphone from '@mui/icons-material/Smartphone';
-import Wallpaper from '@mui/icons-material/Wallpaper';
-import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
 import type { IconRef, MaterialIconRef } from '../config/icon';
 
 /**
- * The Material icons the app can draw by name. Listed one by one so the
- * bundle carries these and not the whole icon set.
+ * The Material icons the app can draw by name: the shell's own (its bars'
+ * buttons) and those the configuration's records name (app-bar actions), and
+ * what each feature adds for its own views with `registerMaterialIcons`, so
+ * an icon's code comes with the code of the view that draws it. Listed one by
+ * one so the bundle carries these and not the whole icon set.
  */
-const MATERIAL_COMPONENTS: Readonly<Record<string, SvgIconComponent>> = {
+const MATERIAL_COMPONENTS: Record<string, SvgIconComponent> = {
   ArrowBack,
-  ArrowBackIos,
-  Cancel,
   Close,
-  Crop,
-  Error: ErrorIcon,
-  FormatListBulleted,
-  Home,
-  ImageNotSupportedOutlined,
   InfoOutlined,
-  Lock,
-  Loop,
   Menu,
   MoreVert,
-  NightlightRound,
-  Refresh,
   Search,
-  Share,
   ShoppingCart,
-  SkipNext,
-  SkipPrevious,
-  Smartphone,
-  Wallpaper,
-  ZoomOutMap,
 };
+
+/**
+ * Adds the icons a feature's views draw by name. A module calls it as it
+ * loads, so the names are there before any of its views renders.
+ */
+export function registerMaterialIcons(icons: Readonly<Record<string, SvgIconComponent>>): void {
+  Object.assign(MATERIAL_COMPONENTS, icons);
+}
 
 function isMaterialRef(icon: IconRef): icon is MaterialIconRef {
   return icon.fontFamily === 'MaterialIcons' && 'muiName' in icon;

@@ -6,7 +6,8 @@ import type { ShopifyProductScreenConfig } from '../config/screen-config';
 import { developerLog } from '../platform/developer-log/developer-log';
 import { useNavigator } from '../platform/navigation';
 import { outsideLinkSeam } from '../shell/feature-seams';
-import { AppIcon } from '../shell/icons';
+import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutlined';
+import { AppIcon, registerMaterialIcons } from '../shell/icons';
 import type { Product, ProductOption, ProductVariant } from './product-records';
 import type { StateEntry } from './providers';
 import { errorText, recommendationsProvider } from './shopify-service';
@@ -20,6 +21,8 @@ import {
   type VariantSelection,
 } from './variant-selection';
 import { pushProductPageOn } from './product-page-route';
+
+registerMaterialIcons({ ImageNotSupportedOutlined });
 
 const FADED = 0.6;
 

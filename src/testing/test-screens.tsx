@@ -1,4 +1,10 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
+import Crop from '@mui/icons-material/Crop';
+import Home from '@mui/icons-material/Home';
+import Lock from '@mui/icons-material/Lock';
+import Refresh from '@mui/icons-material/Refresh';
+import Share from '@mui/icons-material/Share';
+import Wallpaper from '@mui/icons-material/Wallpaper';
 import type { AppBarAction } from '../config/app-bar-action';
 import type { Argb } from '../config/colors';
 import { buildAppConfig } from '../config/generated/app-config';
@@ -6,6 +12,7 @@ import { screenTheme } from '../config/generated/themes';
 import { productScreenConfig, SearchType, type ScreenConfig } from '../config/screen-config';
 import { rootNavigatorKey } from '../platform/navigation';
 import { ErrorRetryView } from '../shell/error-retry-view';
+import { registerMaterialIcons } from '../shell/icons';
 import { ScreenFrame } from '../shell/screen-frame';
 
 /*
@@ -37,6 +44,7 @@ export interface TestFrameOptions {
 }
 
 const ACTION_ICONS = ['Refresh', 'Share', 'Crop', 'Home', 'Lock', 'Wallpaper'];
+registerMaterialIcons({ Refresh, Share, Crop, Home, Lock, Wallpaper });
 
 /** What the test screen's handlers did, shown in its body so a test can read it off the page. */
 class TestLog {

@@ -7,11 +7,14 @@ import { useNavigator, usePopGuard } from '../platform/navigation';
 import { createCubitProvider, useCubitBuilder } from '../platform/state';
 import { WebView, type WebViewInitialContent, type WebViewOptions } from '../platform/web-view';
 import { useAppConfig } from '../shell/app-config-context';
-import { AppIcon } from '../shell/icons';
+import Refresh from '@mui/icons-material/Refresh';
+import { AppIcon, registerMaterialIcons } from '../shell/icons';
 import { ScreenFrame } from '../shell/screen-frame';
 import { appBarIconStyle } from '../shell/theme';
 import { decideUrlLoading, type LinkRuleContext } from './link-rules';
 import { WebPageCubit, WebPageLoading } from './web-page-cubit';
+
+registerMaterialIcons({ Refresh });
 
 export const { Provider: WebPageCubitProvider, useCubit: useWebPageCubit } =
   createCubitProvider<WebPageCubit>('WebPageCubit');

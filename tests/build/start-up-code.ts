@@ -29,6 +29,13 @@ const LATER_CODE: ReadonlyArray<{ readonly module: string; readonly kept: string
   { module: 'tslib', kept: "RxJS's conversions, which start-up does not use" },
 ];
 
+/**
+ * The Material icons the entry may carry: the shell's own and those the
+ * configuration's records name, and the ad slot's close icon. A feature's
+ * icons come with its views' code (`registerMaterialIcons`).
+ */
+const ENTRY_ICONS = new Set(['ArrowBack', 'Close', 'InfoOutlined', 'Menu', 'MoreVert', 'Search', 'ShoppingCart', 'Cancel']);
+
 interface Chunk {
   readonly file: string;
   readonly code: string;
@@ -58,6 +65,10 @@ export function startUpCodeFaults(dir: string): string[] {
   const faults: string[] = [];
   for (const module of CSS_VARIABLES_MODULES) {
     if (holds(entry, module)) faults.push(`${entry.file} holds ${module}`);
+  }
+  for (const source of entry.sources) {
+    const icon = /@mui\/icons-material\/(?:esm\/)?(\w+)\.m?js$/.exec(source)?.[1];
+    if (icon !== undefined && !ENTRY_ICONS.has(icon)) faults.push(`${entry.file} holds the ${icon} icon, which a feature's views draw`);
   }
   for (const { module, kept } of LATER_CODE) {
     if (holds(entry, module)) faults.push(`${entry.file} holds ${module}, which start-up does without (kept out by ${kept})`);
