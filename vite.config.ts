@@ -228,7 +228,9 @@ function eagerCompile(screens: RegExp, startUp: RegExp): Plugin {
 /**
  * The page asks for the home screen's code (its chunk, the chunks it imports
  * and its style sheet) together with the entry, so it is there once start-up
- * wants it instead of being fetched only after the entry has run.
+ * wants it instead of being fetched only after the entry has run. At low
+ * priority: the entry, its style sheet and the launch splash's image, which
+ * the first paint waits for, go first.
  */
 function homeScreenPreload(home: RegExp): Plugin {
   return {
@@ -249,8 +251,8 @@ function homeScreenPreload(home: RegExp): Plugin {
         };
         visit(root.fileName);
         return [
-          ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `./${file}` }, injectTo: 'head' as const })),
-          ...[...(root.viteMetadata?.importedCss ?? [])].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `./${file}` }, injectTo: 'head' as const })),
+          ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', fetchpriority: 'low', crossorigin: '', href: `./${file}` }, injectTo: 'head' as const })),
+          ...[...(root.viteMetadata?.importedCss ?? [])].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', fetchpriority: 'low', crossorigin: '', href: `./${file}` }, injectTo: 'head' as const })),
         ];
       },
     },
