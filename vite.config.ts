@@ -225,6 +225,40 @@ function eagerCompile(screens: RegExp, startUp: RegExp): Plugin {
   };
 }
 
+/**
+ * The page asks for the home screen's code (its chunk, the chunks it imports
+ * and its style sheet) together with the entry, so it is there once start-up
+ * wants it instead of being fetched only after the entry has run. At low
+ * priority: the entry, its style sheet and the launch splash's image, which
+ * the first paint waits for, go first.
+ */
+function homeScreenPreload(home: RegExp): Plugin {
+  return {
+    name: 'home-screen-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunks = Object.values(bundle ?? {}).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+        const entry = chunks.find((c) => c.isEntry);
+        const root = chunks.find((c) => home.test(c.facadeModuleId ?? ''));
+        if (entry === undefined || root === undefined) return [];
+        const scripts = new Set<string>();
+        const visit = (fileName: string) => {
+          if (fileName === entry.fileName || scripts.has(fileName)) return;
+          scripts.add(fileName);
+          chunks.find((c) => c.fileName === fileName)?.imports.forEach(visit);
+        };
+        visit(root.fileName);
+        return [
+          ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', fetchpriority: 'low', crossorigin: '', href: `./${file}` }, injectTo: 'head' as const })),
+          ...[...(root.viteMetadata?.importedCss ?? [])].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', fetchpriority: 'low', crossorigin: '', href: `./${file}` }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+  };
+}
+
 const MUI_STYLES = join(process.cwd(), 'node_modules/@mui/material/styles');
 
 /**
@@ -294,6 +328,7 @@ export default defineConfig(({ mode, command }) => ({
     launchSplash(),
     launcherIcon(),
     eagerCompile(/\/src\/audio\/audio-player-screen\.tsx$/, /\/src\/dashboard\/dashboard-screen\.tsx$/),
+    homeScreenPreload(/\/src\/dashboard\/dashboard-screen\.tsx$/),
     offlineFiles(),
   ],
   resolve: {

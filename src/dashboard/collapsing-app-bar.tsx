@@ -1,13 +1,13 @@
 import {
-  useLayoutEffect,
+  useEffect,
   useMemo,
   useRef,
   useState,
   useSyncExternalStore,
+  type CSSProperties,
   type ReactNode,
 } from 'react';
-import { AppBar, Box } from '@mui/material';
-import type { SxProps, Theme } from '@mui/material/styles';
+import { AppBar } from '@mui/material';
 import type { AppBarActionContext } from '../config/app-bar-action';
 import { useNavigator } from '../platform/navigation';
 import { SearchBarOverlaySeam, useOpenSearch } from '../shell/frame-seams';
@@ -51,30 +51,47 @@ export interface CollapsingAppBarProps extends ScreenAppBarProps {
   readonly flexibleSpace?: ReactNode;
 }
 
-// The bar lets drags and wheel turns through to the content under it, so the
-// header scrolls like the content; its buttons still take their taps.
-const PASS_THROUGH: SxProps<Theme> = { pointerEvents: 'none', '& button, & [role="button"]': { pointerEvents: 'auto' } };
+const PROBE: CSSProperties = { position: 'absolute', top: 0, left: 0, width: 0, height: STATUS_BAR_INSET, visibility: 'hidden' };
+const SEARCH_OVERLAY: CSSProperties = {
+  position: 'absolute',
+  top: STATUS_BAR_INSET,
+  right: 0,
+  height: TOOLBAR_HEIGHT,
+  overflow: 'hidden',
+  pointerEvents: 'auto',
+};
+const BAR_SX = { pt: STATUS_BAR_INSET, height: '100%' } as const;
 
-/** The status bar's height, read off an element as high as the top inset. */
-function useStatusBarHeight(): [number, ReactNode] {
+/**
+ * The status bar's height, read off an element as high as the top inset once
+ * the browser has laid it out (and again whenever the inset changes), so the
+ * first frame forces no layout of its own; null until then.
+ */
+function useStatusBarHeight(): [number | null, ReactNode] {
   const probe = useRef<HTMLDivElement>(null);
-  const [height, setHeight] = useState(0);
-  useLayoutEffect(() => {
+  const [height, setHeight] = useState<number | null>(null);
+  useEffect(() => {
     const element = probe.current;
     if (element === null) return undefined;
-    const measure = () => setHeight(element.getBoundingClientRect().height);
-    measure();
-    window.addEventListener('resize', measure);
-    return () => window.removeEventListener('resize', measure);
+    if (typeof ResizeObserver === 'undefined') {
+      const measure = () => setHeight(element.getBoundingClientRect().height);
+      measure();
+      window.addEventListener('resize', measure);
+      return () => window.removeEventListener('resize', measure);
+    }
+    const observer = new ResizeObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      setHeight(entry.borderBoxSize?.[0]?.blockSize ?? entry.target.getBoundingClientRect().height);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
   }, []);
-  const view = (
-    <div
-      ref={probe}
-      aria-hidden
-      style={{ position: 'absolute', top: 0, left: 0, width: 0, height: STATUS_BAR_INSET, visibility: 'hidden' }}
-    />
-  );
-  return [height, view];
+  return [height, <div ref={probe} aria-hidden style={PROBE} />];
+}
+
+/** The header's height at rest in CSS, for as long as the status bar has not been measured. */
+function restingHeightCss(expandedHeight: number | null): string {
+  return `calc(${Math.max(TOOLBAR_HEIGHT, expandedHeight ?? TOOLBAR_HEIGHT)}px + ${STATUS_BAR_INSET})`;
 }
 
 /**
@@ -106,7 +123,8 @@ export function CollapsingAppBar({
   const navigator = useNavigator();
   const openSearch = useOpenSearch();
   const context = useMemo<AppBarActionContext>(() => ({ navigator, openSearch }), [navigator, openSearch]);
-  const [statusBarHeight, probe] = useStatusBarHeight();
+  const [measuredStatusBar, probe] = useStatusBarHeight();
+  const statusBarHeight = measuredStatusBar ?? 0;
   const offset = useSyncExternalStore(scrollOffset.subscribe, scrollOffset.get);
 
   // While the keyboard's focus is in the header it is back in full, over the content, so the focused control is in view.
@@ -122,10 +140,13 @@ export function CollapsingAppBar({
   const opacity = reduceMotion || focusWithin ? 1 : toolbarOpacity(extents, shrinkOffset, statusBarHeight);
 
   return (
-    <Box
+    <div
       data-collapsing-app-bar=""
-      sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2, ...PASS_THROUGH }}
-      style={{ transform: `translateY(${-shrinkOffset}px)`, height: extents.maxExtent || undefined }}
+      className="dashboard-header"
+      style={{
+        transform: `translateY(${-shrinkOffset}px)`,
+        height: measuredStatusBar === null ? restingHeightCss(expandedHeight) : extents.maxExtent,
+      }}
       onFocus={(event) => setFocusWithin(isKeyboardFocusOnControl(event.target))}
       onBlur={(event) => {
         const next = event.relatedTarget;
@@ -136,9 +157,9 @@ export function CollapsingAppBar({
       <AppBar
         position="static"
         elevation={shownElevation(elevation, innerScrolled, overContent)}
-        sx={{ pt: STATUS_BAR_INSET, height: '100%' }}
+        sx={BAR_SX}
       >
-        {flexibleSpace === null ? null : <Box sx={{ position: 'absolute', inset: 0 }}>{flexibleSpace}</Box>}
+        {flexibleSpace === null ? null : <div style={{ position: 'absolute', inset: 0 }}>{flexibleSpace}</div>}
         <BarToolbar
           title={title}
           actions={actions}
@@ -150,19 +171,10 @@ export function CollapsingAppBar({
         />
       </AppBar>
       {/* Over the bar, below the status bar, against its right edge. */}
-      <Box
-        sx={{
-          position: 'absolute',
-          top: STATUS_BAR_INSET,
-          right: 0,
-          height: TOOLBAR_HEIGHT,
-          overflow: 'hidden',
-          pointerEvents: 'auto',
-        }}
-      >
+      <div style={SEARCH_OVERLAY}>
         <SearchBarOverlaySeam onQueryChanged={onQueryChanged} height={TOOLBAR_HEIGHT} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { ScreenCard, type DashboardItem } from '../config/dashboard';
 import type { DashboardScreenConfig } from '../config/screen-config';
 import type { AppTheme } from '../config/theme-config';
@@ -22,12 +21,13 @@ import { useScreenDocumentTitle } from '../shell/screen-title';
 import { afterNextPaint } from '../shell/after-paint';
 import { loadBundledFonts } from '../shell/fonts';
 import { preloadScreen } from '../shell/screen-code';
-import { barSettingsOf, crossFadeSx, FRAME_SX } from '../shell/screen-frame';
+import { barSettingsOf } from '../shell/screen-frame';
 import { createMuiTheme, TOOLBAR_HEIGHT } from '../shell/theme';
 import { CollapsingAppBar } from './collapsing-app-bar';
 import { DashboardGrid, itemListKey } from './dashboard-grid';
 import { dashboardItems } from './dashboard-items';
 import { ScrollOffset } from './scroll-offset';
+import './dashboard.css';
 
 /**
  * Once the dashboard's first frame is on screen, its cards can be tapped:
@@ -50,6 +50,25 @@ export function preloadCardScreensAfterPaint(items: readonly DashboardItem[]): (
   };
 }
 
+const SHOWN_LAYER: CSSProperties = { opacity: 1, zIndex: 1 };
+const HIDDEN_LAYER: CSSProperties = { opacity: 0, zIndex: 0 };
+const HEADER_SPACE: CSSProperties = { height: `calc(${TOOLBAR_HEIGHT}px + env(safe-area-inset-top, 0px))` };
+const BODY: CSSProperties = { position: 'relative', flex: '1 1 0', minHeight: 0, overflow: 'hidden' };
+// Takes only the height of what it holds.
+const BANNER_AREA: CSSProperties = { flex: 'none', display: 'flex', flexDirection: 'column' };
+
+/** The frame around the screen: a column the height of the page, in the theme's text colour and body text. */
+function frameStyle(theme: Theme): CSSProperties {
+  return {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    color: theme.palette.text.primary,
+    ...theme.typography.body2,
+  };
+}
+
 interface BodyLayerProps {
   readonly name: string;
   readonly shown: boolean;
@@ -69,26 +88,19 @@ function BodyLayer({ name, shown, scrollOffset, children }: BodyLayerProps): Rea
     if (shown && scroller.current !== null) scrollOffset.set(scroller.current.scrollTop);
   }, [shown, scrollOffset]);
   return (
-    <Box
+    <div
       ref={scroller}
+      className="dashboard-layer"
       data-dashboard-layer={name}
       inert={!shown}
       aria-hidden={shown ? undefined : true}
       onScroll={shown ? (event) => scrollOffset.set(event.currentTarget.scrollTop) : undefined}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        overflowX: 'hidden',
-        overflowY: 'auto',
-        // A phone's home screen: content scrolls with no bar beside it.
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
-        ...crossFadeSx(shown),
-      }}
+      // The one shown lies on top; the other fades out beneath it.
+      style={shown ? SHOWN_LAYER : HIDDEN_LAYER}
     >
-      <Box aria-hidden sx={{ height: `calc(${TOOLBAR_HEIGHT}px + env(safe-area-inset-top, 0px))` }} />
+      <div aria-hidden style={HEADER_SPACE} />
       {children}
-    </Box>
+    </div>
   );
 }
 
@@ -116,7 +128,7 @@ export function DashboardBody({ config, theme }: DashboardBodyProps): ReactNode 
   const [scrollOffset] = useState(() => new ScrollOffset());
 
   return (
-    <Box data-dashboard-body="" sx={{ position: 'relative', flex: '1 1 0', minHeight: 0, overflow: 'hidden' }}>
+    <div data-dashboard-body="" style={BODY}>
       <BodyLayer name="grid" shown={!results} scrollOffset={scrollOffset}>
         <DashboardTileList items={items} columnCount={config.gridColumns} />
       </BodyLayer>
@@ -129,7 +141,7 @@ export function DashboardBody({ config, theme }: DashboardBodyProps): ReactNode 
         onQueryChanged={onQueryChanged}
         scrollOffset={scrollOffset}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -151,21 +163,19 @@ export function DashboardScreen({ config }: { config: DashboardScreenConfig }): 
   });
 
   const frame = (
-    <Box
+    <div
       data-dashboard={config.route}
-      sx={FRAME_SX}
-      style={backgroundDecoration(config.backgroundImage, theme.colorScheme.background)}
+      style={{ ...frameStyle(muiTheme), ...backgroundDecoration(config.backgroundImage, theme.colorScheme.background) }}
     >
       <SearchScope>
         <SearchBarScope>
           <DashboardBody config={config} theme={theme} />
         </SearchBarScope>
       </SearchScope>
-      {/* Takes only the height of what it holds. */}
-      <Box data-banner-area="" sx={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
+      <div data-banner-area="" style={BANNER_AREA}>
         <BannerSlot screen={config} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 
   return (

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { ButtonBase } from '@mui/material';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { colorToCss } from '../config/colors';
 import type { LinkCard, ScreenCard, TileCard } from '../config/dashboard';
@@ -26,8 +26,14 @@ function captionStyle(style: TextStyleConfig | null, theme: Theme, variant: 'h6'
   };
 }
 
+/** One line of the caption: body text of the theme, cut off with an ellipsis, in the caption's own style. */
+function lineStyle(style: TextStyleConfig | null, theme: Theme, variant: 'h6' | 'subtitle2'): CSSProperties {
+  return { ...theme.typography.body1, ...LINE, ...captionStyle(style, theme, variant) };
+}
+
 const FILL: CSSProperties = { position: 'absolute', inset: 0 };
-const LINE_SX = { display: 'block' } as const;
+const LINE: CSSProperties = { display: 'block', margin: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+const CAPTION: CSSProperties = { width: '100%', paddingLeft: 8, paddingRight: 8, paddingBottom: 4, textAlign: 'left' };
 
 export interface TileCardViewProps {
   readonly card: TileCard;
@@ -43,18 +49,11 @@ export interface TileCardViewProps {
 export function TileCardView({ card, onTap }: TileCardViewProps): ReactNode {
   const theme = useTheme();
   const content = (
-    <Box
-      data-card-caption=""
-      sx={{ width: '100%', px: 1, pb: 0.5, textAlign: 'left', backgroundColor: colorToCss(card.captionColor) }}
-    >
-      <Typography component="span" noWrap sx={LINE_SX} style={captionStyle(card.titleStyle, theme, 'h6')}>
-        {card.title}
-      </Typography>
+    <div data-card-caption="" style={{ ...CAPTION, backgroundColor: colorToCss(card.captionColor) }}>
+      <span style={lineStyle(card.titleStyle, theme, 'h6')}>{card.title}</span>
       {/* An empty subtitle still takes its line, as a line of text does. */}
-      <Typography component="span" noWrap sx={LINE_SX} style={captionStyle(card.subtitleStyle, theme, 'subtitle2')}>
-        {card.subtitle || '\u00a0'}
-      </Typography>
-    </Box>
+      <span style={lineStyle(card.subtitleStyle, theme, 'subtitle2')}>{card.subtitle || '\u00a0'}</span>
+    </div>
   );
   // The picture is the tap area's own background, so the highlight and ripple paint over it.
   const areaStyle: CSSProperties = {
@@ -68,9 +67,9 @@ export function TileCardView({ card, onTap }: TileCardViewProps): ReactNode {
   return (
     <CardFrame name={card.key} color={card.color} shape={card.shape} margin={card.margin}>
       {onTap === null ? (
-        <Box data-tile-card="" style={areaStyle}>
+        <div data-tile-card="" style={areaStyle}>
           {content}
-        </Box>
+        </div>
       ) : (
         <ButtonBase data-tile-card="" focusRipple onClick={onTap} style={areaStyle}>
           {content}

@@ -1,5 +1,4 @@
-import { useEffect } from 'react';
-import { Box, CircularProgress } from '@mui/material';
+import { useEffect, type CSSProperties } from 'react';
 import type { Subscription } from 'rxjs';
 import type { SplashConfig } from '../config/app-config';
 import type { ScreenConfig } from '../config/screen-config';
@@ -14,6 +13,7 @@ import { NavigationService, type ScreenNavigator } from './navigation-service';
 import { preloadScreen } from './module-screen';
 import { removeLaunchSplash } from './launch-splash';
 import { useScreenSize, type ScreenSize } from './screen-size';
+import './splash-screen.css';
 
 // Browsers run a longer timeout at once; a long delay must wait instead.
 const MAX_TIMER_DELAY_MS = 0x7fff_ffff;
@@ -123,6 +123,30 @@ export interface SplashScreenProps {
   readonly homeScreen: ScreenConfig;
 }
 
+/** The box of the ring's drawing, and the ring's stroke, in its units. */
+const RING_BOX = 44;
+const RING_THICKNESS = 3.6;
+
+/** A ring that turns while the app loads, `size` pixels across, in `color`. */
+function ProgressRing({ size, color }: { size: number; color: string }) {
+  return (
+    <span className="splash-ring" role="progressbar" aria-label="Loading" style={{ width: size, height: size, color }}>
+      <svg viewBox={`${RING_BOX / 2} ${RING_BOX / 2} ${RING_BOX} ${RING_BOX}`}>
+        <circle cx={RING_BOX} cy={RING_BOX} r={(RING_BOX - RING_THICKNESS) / 2} fill="none" strokeWidth={RING_THICKNESS} />
+      </svg>
+    </span>
+  );
+}
+
+const IMAGE: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  overflow: 'hidden',
+  backgroundSize: 'cover',
+  backgroundPosition: 'center',
+  backgroundRepeat: 'no-repeat',
+};
+
 /** The configured image over the whole screen with a progress ring on its focus point. */
 export function SplashScreen({ config, homeScreen }: SplashScreenProps) {
   const navigator = useNavigator();
@@ -139,29 +163,23 @@ export function SplashScreen({ config, homeScreen }: SplashScreenProps) {
   const alignment = splashFocusAlignment(config.imageHeight, config.imageWidth, config.focusX, config.focusY, size);
   const ring = config.progressSize;
   return (
-    <Box
+    <div
       data-home-route={homeScreen.route}
       data-testid="splash-screen"
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'hidden',
-        backgroundImage: `url("${assetUrl(config.image)}")`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        backgroundRepeat: 'no-repeat',
-      }}
+      style={{ ...IMAGE, backgroundImage: `url("${assetUrl(config.image)}")` }}
     >
-      <Box
-        sx={{ position: 'absolute', width: ring, height: ring }}
+      <div
         style={{
+          position: 'absolute',
+          width: ring,
+          height: ring,
           // The ring sits at the same relative place on the point as the point on the screen, so it stays inside.
           left: `calc((100% - ${ring}px) * ${(1 + alignment.x) / 2})`,
           top: `calc((100% - ${ring}px) * ${(1 + alignment.y) / 2})`,
         }}
       >
-        <CircularProgress size={ring} aria-label="Loading" sx={{ color: colorToCss(config.progressColor), display: 'block' }} />
-      </Box>
-    </Box>
+        <ProgressRing size={ring} color={colorToCss(config.progressColor)} />
+      </div>
+    </div>
   );
 }
