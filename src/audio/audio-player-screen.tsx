@@ -100,7 +100,11 @@ export function AudioPlayerScreen({ config }: { config: AudioPlayerScreenConfig 
  * that follows no playback and starts none, and a navigator of its own that
  * no back request reaches. Everything it made is closed once it is done.
  */
-export async function rehearseAudioPlayer({ config }: { config: AudioPlayerScreenConfig }, appConfig: AppConfig): Promise<void> {
+export async function rehearseAudioPlayer(
+  { config }: { config: AudioPlayerScreenConfig },
+  appConfig: AppConfig,
+  signal?: AbortSignal,
+): Promise<void> {
   const cubit = new PlaylistPlayerCubit(config.route, new ActivePlayerCubit());
   const trackListAnimation = new AnimationController(TRACK_LIST_ANIMATION_MS);
   try {
@@ -117,6 +121,7 @@ export async function rehearseAudioPlayer({ config }: { config: AudioPlayerScree
           </PlayerCubitProvider>
         </NavigatorContext.Provider>
       </AppConfigProvider>,
+      signal,
     );
   } finally {
     trackListAnimation.dispose();

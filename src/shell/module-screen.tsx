@@ -17,7 +17,7 @@ type ScreenOf<K extends ScreenKind> = ModuleOfKind[K]['screen'];
  * `ScreenCode.rehearse`), which the shell runs where nobody sees it.
  */
 export type RehearsedView<P> = ComponentType<P> & {
-  readonly rehearse?: (props: P, appConfig: AppConfig) => Promise<void>;
+  readonly rehearse?: (props: P, appConfig: AppConfig, signal: AbortSignal) => Promise<void>;
 };
 export type ScreenView<K extends ScreenKind> = RehearsedView<{ config: ScreenOf<K> }>;
 
@@ -45,7 +45,7 @@ export type OnDemandView<P extends object> = ComponentType<P> & {
   /** True once the code is there. */
   readonly loaded: () => boolean;
   /** The loaded view's rehearsal; nothing to do before the code is there or for a view without one. */
-  readonly rehearse: (props: P, appConfig: AppConfig) => Promise<void>;
+  readonly rehearse: (props: P, appConfig: AppConfig, signal: AbortSignal) => Promise<void>;
 };
 
 /** What a screen whose code could not be loaded says, over its "Try again". */
@@ -73,7 +73,8 @@ export function screenOnDemand<P extends object>(load: () => Promise<RehearsedVi
   return Object.assign(View, {
     preload: code.load,
     loaded: () => code.current() !== undefined,
-    rehearse: (props: P, appConfig: AppConfig) => code.current()?.rehearse?.(props, appConfig) ?? Promise.resolve(),
+    rehearse: (props: P, appConfig: AppConfig, signal: AbortSignal) =>
+      code.current()?.rehearse?.(props, appConfig, signal) ?? Promise.resolve(),
   });
 }
 
@@ -90,7 +91,7 @@ export function registerModuleScreen<K extends ScreenKind>(kind: K, View: Screen
           load: View.preload,
           loaded: View.loaded,
           // The shell hands over the configuration of a screen of this kind.
-          rehearse: (screen, appConfig) => View.rehearse({ config: screen as ScreenOf<K> }, appConfig),
+          rehearse: (screen, appConfig, signal) => View.rehearse({ config: screen as ScreenOf<K> }, appConfig, signal),
         }
       : null,
   );

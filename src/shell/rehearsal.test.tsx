@@ -59,4 +59,24 @@ describe('rehearsing a view', () => {
     expect(onError).not.toHaveBeenCalled();
     expect(errors).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['before it starts', (controller: AbortController) => controller.abort(), 'before'],
+    ['before its render is complete', (controller: AbortController) => controller.abort(), 'after'],
+  ] as const)('stopped %s, lays nothing out, runs no effect and resolves', async (_, stop, when) => {
+    const effects = vi.fn();
+    function Probe() {
+      useEffect(effects, []);
+      return <div data-probe="" />;
+    }
+    const measure = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    const controller = new AbortController();
+    if (when === 'before') stop(controller);
+    const rehearsal = rehearse(<Probe />, controller.signal);
+    if (when === 'after') stop(controller);
+    await expect(rehearsal).resolves.toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(effects).not.toHaveBeenCalled();
+    expect(measure).not.toHaveBeenCalled();
+  });
 });

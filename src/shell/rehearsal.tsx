@@ -16,11 +16,16 @@ const HOST_STYLE = 'position:fixed;inset:0;visibility:hidden;pointer-events:none
  * to input, into a root outside the document: a tap meanwhile is served
  * first. Once it is complete, the root joins the document hidden for one
  * layout and leaves it within that same task, so no frame, observer or other
- * task ever sees it. Resolves once the root is gone, also when the render
- * failed; nothing of it stays.
+ * task ever sees it. Once `signal` aborts, the rehearsal stops where it is.
+ * Resolves once the root is gone, also when the render failed or stopped;
+ * nothing of it stays.
  */
-export function rehearse(element: ReactNode): Promise<void> {
+export function rehearse(element: ReactNode, signal?: AbortSignal): Promise<void> {
   return new Promise((resolve) => {
+    if (signal?.aborted) {
+      resolve();
+      return;
+    }
     let done = false;
     const host = document.createElement('div');
     host.style.cssText = HOST_STYLE;
@@ -32,20 +37,24 @@ export function rehearse(element: ReactNode): Promise<void> {
       onCaughtError: () => undefined,
       onRecoverableError: () => undefined,
     });
-    function finish(complete: boolean): void {
+    function finish(complete: boolean, end: (run: () => void) => void = (run) => setTimeout(run, 0)): void {
       if (done) return;
       done = true;
-      // Never inside the commit that called it.
-      setTimeout(() => {
-        if (complete) {
+      signal?.removeEventListener('abort', stop);
+      // Never inside the render or commit that called it.
+      end(() => {
+        if (complete && signal?.aborted !== true) {
           document.body.append(host);
           host.getBoundingClientRect();
           host.remove();
         }
         root.unmount();
         resolve();
-      }, 0);
+      });
     }
+    // Before the work that stopped it renders, so no slice of the rehearsal runs in its way.
+    const stop = (): void => finish(false, queueMicrotask);
+    signal?.addEventListener('abort', stop);
     startTransition(() => root.render(<OnCommitted onCommitted={() => finish(true)}>{element}</OnCommitted>));
   });
 }

@@ -19,7 +19,7 @@ function audioCode() {
   const loading = new Promise<void>((resolve, reject) => (end = (ok) => (ok ? resolve() : reject(new Error('offline')))));
   loading.catch(() => undefined);
   const load = vi.fn(() => loading);
-  const rehearse = vi.fn(() => Promise.resolve());
+  const rehearse = vi.fn((_screen: unknown, _config: unknown, _signal: AbortSignal) => Promise.resolve());
   setScreenCode('audioPlayer', { load, loaded: () => false, rehearse });
   return { load, rehearse, end: (ok: boolean) => end(ok) };
 }
@@ -36,7 +36,7 @@ describe('readying a screen for a tap', () => {
     code.end(true);
     await prepared;
     await prepareScreen(screen, appConfig);
-    expect(code.rehearse.mock.calls).toEqual([[screen, appConfig]]);
+    expect(code.rehearse.mock.calls).toEqual([[screen, appConfig, expect.any(AbortSignal)]]);
   });
 
   it.each([
@@ -48,5 +48,20 @@ describe('readying a screen for a tap', () => {
     then(code);
     await expect(prepared).resolves.toBeUndefined();
     expect(code.rehearse).not.toHaveBeenCalled();
+  });
+
+  it('stops a rehearsal under way once the screen opens', async () => {
+    const code = audioCode();
+    const signals: AbortSignal[] = [];
+    code.rehearse.mockImplementation((_screen: unknown, _config: unknown, signal: AbortSignal) => {
+      signals.push(signal);
+      return new Promise<void>(() => undefined);
+    });
+    const prepared = prepareScreen(audioScreenConfig(), buildAppConfig());
+    code.end(true);
+    await prepared;
+    const before = signals.map((signal) => signal.aborted);
+    preloadScreen('audioPlayer');
+    expect([before, signals.map((signal) => signal.aborted)]).toEqual([[false], [true]]);
   });
 });
