@@ -14,7 +14,7 @@ import { ScreenFrame, ScreenFrameRehearsal } from '../shell/screen-frame';
 import { useSnackBar } from '../shell/snack-bar';
 import { AnimationController } from './animation-controller';
 import { PlaylistPlayerCubit } from './audio-player-cubit';
-import { ActivePlayerStatus, AudioPlayerState, TracksStatus } from './audio-player-state';
+import { ActivePlayerStatus, TracksStatus, type AudioPlayerState } from './audio-player-state';
 import { CoverArtView } from './cover-art-view';
 import { PlaybackSpeedMenu } from './playback-speed-menu';
 import { PlayerControlsRow } from './player-controls-row';
@@ -109,10 +109,8 @@ export async function rehearseAudioPlayer(
   const trackListAnimation = new AnimationController(TRACK_LIST_ANIMATION_MS);
   try {
     await cubit.loadTracks(config.playlist);
-    // The screen shows its spinner for a moment, then the player.
-    const body = [AudioPlayerState.initial(), cubit.state].map((state) => (
-      <AudioPlayerBody key={state.tracksStatus} state={state} trackListAnimation={trackListAnimation} config={config} />
-    ));
+    // The screen's first build shows the player with its tracks, as it does here.
+    const body = <AudioPlayerBody state={cubit.state} trackListAnimation={trackListAnimation} config={config} />;
     await rehearse(
       <AppConfigProvider value={appConfig}>
         <NavigatorContext.Provider value={new NavigatorState()}>
