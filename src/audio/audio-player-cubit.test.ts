@@ -3,10 +3,12 @@ import { FakeAudioElement } from '../../tests/support/fake-audio-element';
 import { removeMediaSessionStub, stubMediaSession, type MediaSessionStub } from '../../tests/support/media-session-stub';
 import { HtmlAudioEngine, resetForTests as resetEngineFactory, setAudioEngineFactory } from '../platform/audio-engine';
 import { MediaItem, resetForTests as resetMediaSession } from '../platform/media-session';
+import { AudioTrack, TrackInfo, TrackList, type AudioSourceType } from '../config/content';
 import { ActivePlayerCubit, STOPPED_PLAYER_ID } from '../shell/active-player';
 import { PlaylistPlayerCubit, START_SHOW_MS } from './audio-player-cubit';
 import { AudioHandlerHolder, resetForTests as resetHolder } from './audio-service';
 import { CustomAction, PLAYER_ERROR_MESSAGE, PLAYER_ERROR_TITLE } from './background-audio-handler';
+import { TracksStatus } from './audio-player-state';
 
 const ROUTE = '/audio';
 const ITEMS = ['a', 'b', 'c'].map((name) => new MediaItem({ id: `https://media.test/${name}.mp3`, title: name.toUpperCase() }));
@@ -227,5 +229,22 @@ describe("the session's picture", () => {
       await cubit.sendBackgroundImage(path, ITEMS[0]!.id);
     }
     expect(pictures).toEqual([null, 'https://media.test/default.png', 'https://media.test/own.png']);
+  });
+});
+
+describe("the screen's configured tracks", () => {
+  const track = (sourceType: string, url: string) =>
+    new AudioTrack({ sourceType: sourceType as AudioSourceType, url, info: new TrackInfo({ title: 'T', number: '001' }) });
+  it.each([
+    ['tracks', [track('network', 'https://media.test/a.mp3')], { status: TracksStatus.tracksLoaded, tracks: 1, error: null }],
+    ['no tracks', [], { status: TracksStatus.tracksEmpty, tracks: 0, error: 'No audio tracks found' }],
+    ['a track of no known kind', [track('ftp', 'ftp://media.test/a.mp3')], { status: TracksStatus.tracksError, tracks: 0, error: 'Error' }],
+  ])('with %s are the state once the load returns, before anything awaits it, so the first build shows them', (_, tracks, expected) => {
+    const cubit = newCubit();
+    void cubit.loadTracks(new TrackList(tracks));
+    const s = cubit.state;
+    expect({ status: s.tracksStatus, tracks: s.tracks.length, error: s.tracksStatus === TracksStatus.tracksLoaded ? null : s.error.title }).toEqual(
+      expected,
+    );
   });
 });

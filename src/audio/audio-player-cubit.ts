@@ -477,11 +477,16 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> implement
 
 /** The state holder of an audio screen whose tracks come from the app's configuration. */
 export class PlaylistPlayerCubit extends AudioPlayerCubit {
-  async loadTracks(trackList: TrackList): Promise<void> {
+  /**
+   * Loads `trackList`'s tracks. They are in the configuration, so the outcome
+   * is there when this returns: a screen that loads them as it is made shows
+   * them in its first build.
+   */
+  loadTracks(trackList: TrackList): Promise<void> {
     const source = new ConfiguredTrackSource(trackList);
     this.update({ tracksStatus: TracksStatus.tracksLoading });
     try {
-      const { data } = await source.fetchTracks();
+      const { data } = source.readTracks();
       if (data.length > 0) {
         this.update({ tracksStatus: TracksStatus.tracksLoaded, tracks: data, selectedItem: data[0] });
       } else {
@@ -497,5 +502,6 @@ export class PlaylistPlayerCubit extends AudioPlayerCubit {
         this.update({ tracksStatus: TracksStatus.tracksError, error: errorOf(TRACKS_ERROR) });
       }
     }
+    return Promise.resolve();
   }
 }

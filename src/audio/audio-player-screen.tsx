@@ -1,13 +1,16 @@
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import type { AppBarAction } from '../config/app-bar-action';
+import type { AppConfig } from '../config/app-config';
 import type { TrackList } from '../config/content';
 import type { AudioPlayerScreenConfig } from '../config/screen-config';
 import { useCubitBuilder, useCubitListener, type StateCondition } from '../platform/state';
-import { useActivePlayerCubit, type ActivePlayerCubit } from '../shell/active-player';
+import { NavigatorContext, NavigatorState } from '../platform/navigation';
+import { ActivePlayerCubit, useActivePlayerCubit } from '../shell/active-player';
 import { ErrorRetryView } from '../shell/error-retry-view';
-import { ScreenFrame } from '../shell/screen-frame';
+import { rehearse } from '../shell/rehearsal';
+import { AppConfigProvider } from '../shell/app-config-context';
+import { ScreenFrame, ScreenFrameRehearsal } from '../shell/screen-frame';
 import { useSnackBar } from '../shell/snack-bar';
 import { AnimationController } from './animation-controller';
 import { PlaylistPlayerCubit } from './audio-player-cubit';
@@ -23,8 +26,6 @@ import { TrackTitleView } from './track-title-view';
 
 const TRACK_LIST_ANIMATION_MS = 200;
 const COVER_SCALE = 1.3;
-/** The audio screen adds no bar actions of its own to the configured ones. */
-const OWN_ACTIONS: readonly AppBarAction[] = [];
 
 /** Makes the screen's state holder for `config`'s route and starts loading its tracks. */
 export function createPlayerCubit(config: AudioPlayerScreenConfig, activePlayerCubit: ActivePlayerCubit): PlaylistPlayerCubit {
@@ -67,24 +68,21 @@ export function AudioPlayerScreen({ config }: { config: AudioPlayerScreenConfig 
   const activePlayerCubit = useActivePlayerCubit();
   const [trackListAnimation] = useState(() => new AnimationController(TRACK_LIST_ANIMATION_MS));
   useEffect(() => () => trackListAnimation.dispose(), [trackListAnimation]);
-  const [tracksReady, setTracksReady] = useState(false);
   const [, rebuildScreen] = useReducer((n: number) => n + 1, 0);
   const snackBar = useSnackBar(ERROR_SNACK_BAR_SX);
 
   const onState = (state: AudioPlayerState): void => {
-    setTracksReady(state.tracksStatus === TracksStatus.tracksLoaded);
     rebuildScreen();
     if (state.playerStatus === ActivePlayerStatus.error) {
       snackBar.show(state.error.message);
     }
   };
 
-  const screen = config.copyWith({ actions: [...(tracksReady ? OWN_ACTIONS : []), ...config.actions] });
-
   return (
     <PlayerCubitProvider key={playlistKey(config.playlist)} create={() => createPlayerCubit(config, activePlayerCubit)}>
       <ScreenFrame
-        screen={screen}
+        // The screen adds no bar actions of its own to the configured ones.
+        screen={config}
         body={
           <>
             <AudioPlayerBodyHost config={config} trackListAnimation={trackListAnimation} onState={onState} />
@@ -95,6 +93,40 @@ export function AudioPlayerScreen({ config }: { config: AudioPlayerScreenConfig 
     </PlayerCubitProvider>
   );
 }
+
+/**
+ * Rehearses the player's first showing where nobody sees it: the body with
+ * `config`'s tracks, in the screen's theme, under a state holder of its own
+ * that follows no playback and starts none, and a navigator of its own that
+ * no back request reaches. Everything it made is closed once it is done.
+ */
+export async function rehearseAudioPlayer(
+  { config }: { config: AudioPlayerScreenConfig },
+  appConfig: AppConfig,
+  signal?: AbortSignal,
+): Promise<void> {
+  const cubit = new PlaylistPlayerCubit(config.route, new ActivePlayerCubit());
+  const trackListAnimation = new AnimationController(TRACK_LIST_ANIMATION_MS);
+  try {
+    await cubit.loadTracks(config.playlist);
+    // The screen's first build shows the player with its tracks, as it does here.
+    const body = <AudioPlayerBody state={cubit.state} trackListAnimation={trackListAnimation} config={config} />;
+    await rehearse(
+      <AppConfigProvider value={appConfig}>
+        <NavigatorContext.Provider value={new NavigatorState()}>
+          <PlayerCubitProvider value={cubit}>
+            <ScreenFrameRehearsal screen={config} body={body} />
+          </PlayerCubitProvider>
+        </NavigatorContext.Provider>
+      </AppConfigProvider>,
+      signal,
+    );
+  } finally {
+    trackListAnimation.dispose();
+    await cubit.close();
+  }
+}
+AudioPlayerScreen.rehearse = rehearseAudioPlayer;
 
 /**
  * Follows the state holder: reports each change of status to the screen and

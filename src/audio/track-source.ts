@@ -24,6 +24,11 @@ export class ConfiguredTrackSource extends TrackContentSource {
   }
 
   async fetchTracks(): Promise<ContentSourceResponse<MediaItem>> {
+    return this.readTracks();
+  }
+
+  /** The same tracks at once: they are in the configuration already. Throws where `fetchTracks` rejects. */
+  readTracks(): ContentSourceResponse<MediaItem> {
     return new ContentSourceResponse(this.trackList.tracks.map(mediaItemOf));
   }
 }

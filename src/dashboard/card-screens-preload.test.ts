@@ -15,28 +15,43 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** A code load per screen kind, and a font set with one face not yet used. */
+/** A code load per screen kind, each ended by hand, and a font set with one face not yet used. */
 function recordLoads() {
-  const loads = Object.fromEntries(KINDS.map((kind) => [kind, vi.fn(() => Promise.resolve())]));
+  const order: string[] = [];
+  const ends = new Map<string, (fail: boolean) => void>();
+  const loads = Object.fromEntries(
+    KINDS.map((kind) => [
+      kind,
+      vi.fn(() => {
+        order.push(kind);
+        return new Promise<void>((resolve, reject) => ends.set(kind, (fail) => (fail ? reject(new Error('offline')) : resolve())));
+      }),
+    ]),
+  );
   for (const kind of KINDS) setScreenCode(kind, { load: loads[kind]!, loaded: () => false });
   const face = { family: 'Roboto', style: 'normal', weight: '400', status: 'unloaded' };
   const fonts = { forEach: (visit: (f: typeof face) => void) => visit(face), load: vi.fn(() => Promise.resolve([])) };
   vi.stubGlobal('document', Object.assign(Object.create(document) as Document, { fonts }));
-  return { loads, fonts };
+  return { loads, fonts, order, ends };
 }
 
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
 describe("loading the cards' screens ahead", () => {
-  it('waits for the frame after the dashboard shows to be painted, then loads each card kind once, and the fonts', () => {
+  it('waits for the frame after the dashboard shows to be painted, then loads each card kind once, one after another in the cards\' order, and the fonts', async () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
-    const { loads, fonts } = recordLoads();
-    const items = dashboardItems(dashboardScreenConfig(), buildAppConfig());
+    const { loads, fonts, order, ends } = recordLoads();
+    const appConfig = buildAppConfig();
+    const items = dashboardItems(dashboardScreenConfig(), appConfig);
     const cardKinds = new Set(items.flatMap((item) => (item instanceof ScreenCard ? [item.target.kind] : [])));
     // The configured grid has several cards of one kind, and kinds that no card opens.
     expect(items.filter((item) => item instanceof ScreenCard).length).toBeGreaterThan(cardKinds.size);
     expect(KINDS.filter((kind) => !cardKinds.has(kind))).not.toEqual([]);
 
     const started = () => ({ code: KINDS.filter((kind) => loads[kind]!.mock.calls.length > 0), fonts: fonts.load.mock.calls.length });
-    preloadCardScreensAfterPaint(items);
+    preloadCardScreensAfterPaint(items, appConfig);
     const steps = [started()];
     vi.advanceTimersToNextFrame();
     steps.push(started());
@@ -44,8 +59,18 @@ describe("loading the cards' screens ahead", () => {
     vi.runOnlyPendingTimers();
     steps.push(started());
     vi.runOnlyPendingTimers();
+    await settle();
+    // The next kind's load waits for the one before it, a failed one too.
+    const cardOrder = [...new Set(items.flatMap((item) => (item instanceof ScreenCard ? [item.target.kind] : [])))];
+    const waiting = [[...order]];
+    for (const [i, kind] of cardOrder.entries()) {
+      ends.get(kind)!(i === 0);
+      await settle();
+      waiting.push([...order]);
+    }
 
     expect(steps).toEqual([{ code: [], fonts: 0 }, { code: [], fonts: 0 }, { code: [], fonts: 0 }]);
+    expect(waiting).toEqual(cardOrder.map((_, i) => cardOrder.slice(0, i + 1)).concat([cardOrder]));
     expect(Object.fromEntries(KINDS.map((kind) => [kind, loads[kind]!.mock.calls.length]))).toEqual(
       Object.fromEntries(KINDS.map((kind) => [kind, cardKinds.has(kind) ? 1 : 0])),
     );
@@ -59,7 +84,8 @@ describe("loading the cards' screens ahead", () => {
   ])('cancelled %s, loads nothing', (_, before) => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
     const { loads, fonts } = recordLoads();
-    const cancel = preloadCardScreensAfterPaint(dashboardItems(dashboardScreenConfig(), buildAppConfig()));
+    const appConfig = buildAppConfig();
+    const cancel = preloadCardScreensAfterPaint(dashboardItems(dashboardScreenConfig(), appConfig), appConfig);
     before();
     cancel();
     vi.advanceTimersToNextFrame();

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { ScreenCard, type DashboardItem } from '../config/dashboard';
-import type { DashboardScreenConfig } from '../config/screen-config';
+import type { AppConfig } from '../config/app-config';
+import type { DashboardScreenConfig, ScreenConfig } from '../config/screen-config';
 import type { AppTheme } from '../config/theme-config';
 import { screenBarActions } from '../shell/app-bar-actions';
 import { useAppConfig } from '../shell/app-config-context';
@@ -20,7 +21,7 @@ import { scheduleRateCheck } from '../shell/rate-check-seam';
 import { useScreenDocumentTitle } from '../shell/screen-title';
 import { afterNextPaint } from '../shell/after-paint';
 import { loadBundledFonts } from '../shell/fonts';
-import { preloadScreen } from '../shell/screen-code';
+import { prepareScreen } from '../shell/screen-code';
 import { barSettingsOf } from '../shell/screen-frame';
 import { createMuiTheme, TOOLBAR_HEIGHT } from '../shell/theme';
 import { CollapsingAppBar } from './collapsing-app-bar';
@@ -31,20 +32,29 @@ import './dashboard.css';
 
 /**
  * Once the dashboard's first frame is on screen, its cards can be tapped:
- * from then on, loads the code of the screens they open and the bundled
+ * from then on, readies the screens they open (their code, then a rehearsal
+ * of their first showing while the browser is idle) and loads the bundled
  * fonts, so the first tap finds them there. Nothing of it is fetched before
  * that frame is painted. Answers the cancel.
  */
-export function preloadCardScreensAfterPaint(items: readonly DashboardItem[]): () => void {
+export function preloadCardScreensAfterPaint(items: readonly DashboardItem[], appConfig: AppConfig): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let cancelled = false;
   const cancelPaint = afterNextPaint(() => {
     // A task later still: what else waits for that paint goes first, and the fetches follow the dashboard's showing, never share it.
     timer = setTimeout(() => {
-      for (const kind of new Set(items.flatMap((item) => (item instanceof ScreenCard ? [item.target.kind] : [])))) preloadScreen(kind);
+      // One screen of each kind (its first card's), one after another in the cards' order, so the first comes soonest.
+      const screens = new Map<string, ScreenConfig>();
+      for (const item of items) if (item instanceof ScreenCard && !screens.has(item.target.kind)) screens.set(item.target.kind, item.target);
+      void [...screens.values()].reduce<Promise<void>>(
+        (before, screen) => before.then(() => (cancelled ? undefined : prepareScreen(screen, appConfig))),
+        Promise.resolve(),
+      );
       void loadBundledFonts();
     }, 0);
   });
   return () => {
+    cancelled = true;
     cancelPaint();
     if (timer !== undefined) clearTimeout(timer);
   };
@@ -155,7 +165,7 @@ export function DashboardScreen({ config }: { config: DashboardScreenConfig }): 
   const muiTheme = createMuiTheme(theme);
   useScreenDocumentTitle(config.title);
 
-  useEffect(() => preloadCardScreensAfterPaint(dashboardItems(config, appConfig)), [config, appConfig]);
+  useEffect(() => preloadCardScreensAfterPaint(dashboardItems(config, appConfig), appConfig), [config, appConfig]);
 
   // After every build, as the rate prompt expects.
   useEffect(() => {

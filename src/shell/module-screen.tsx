@@ -1,5 +1,6 @@
 import { createElement, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Box } from '@mui/material';
+import type { AppConfig } from '../config/app-config';
 import { registerScreenBuilder, resolveModuleScreen, type ScreenKind } from '../config/screen-builder-table';
 import type { ModuleOfKind, ScreenModule } from '../config/screen-module';
 import { useAppConfig } from './app-config-context';
@@ -11,7 +12,14 @@ import { setScreenCode } from './screen-code';
 export { preloadScreen } from './screen-code';
 
 type ScreenOf<K extends ScreenKind> = ModuleOfKind[K]['screen'];
-export type ScreenView<K extends ScreenKind> = ComponentType<{ config: ScreenOf<K> }>;
+/**
+ * A screen's view; it may carry a rehearsal of its first showing (see
+ * `ScreenCode.rehearse`), which the shell runs where nobody sees it.
+ */
+export type RehearsedView<P> = ComponentType<P> & {
+  readonly rehearse?: (props: P, appConfig: AppConfig, signal: AbortSignal) => Promise<void>;
+};
+export type ScreenView<K extends ScreenKind> = RehearsedView<{ config: ScreenOf<K> }>;
 
 const pageSx = { position: 'absolute', inset: 0, bgcolor: 'background.default' } as const;
 const emptyPage = <Box sx={pageSx} />;
@@ -36,6 +44,8 @@ export type OnDemandView<P extends object> = ComponentType<P> & {
   readonly preload: () => Promise<unknown>;
   /** True once the code is there. */
   readonly loaded: () => boolean;
+  /** The loaded view's rehearsal; nothing to do before the code is there or for a view without one. */
+  readonly rehearse: (props: P, appConfig: AppConfig, signal: AbortSignal) => Promise<void>;
 };
 
 /** What a screen whose code could not be loaded says, over its "Try again". */
@@ -47,7 +57,7 @@ export const SCREEN_CODE_ERROR = { title: 'Network error', message: 'Failed to l
  * then the page stays empty; when the code cannot be had the screen says so,
  * and "Try again" asks for it again (as does the next opening).
  */
-export function screenOnDemand<P extends object>(load: () => Promise<ComponentType<P>>): OnDemandView<P> {
+export function screenOnDemand<P extends object>(load: () => Promise<RehearsedView<P>>): OnDemandView<P> {
   const code = onDemand(load, { ahead: false });
   function View(props: P): ReactNode {
     const [attempt, setAttempt] = useState(0);
@@ -60,7 +70,12 @@ export function screenOnDemand<P extends object>(load: () => Promise<ComponentTy
       </Box>
     );
   }
-  return Object.assign(View, { preload: code.load, loaded: () => code.current() !== undefined });
+  return Object.assign(View, {
+    preload: code.load,
+    loaded: () => code.current() !== undefined,
+    rehearse: (props: P, appConfig: AppConfig, signal: AbortSignal) =>
+      code.current()?.rehearse?.(props, appConfig, signal) ?? Promise.resolve(),
+  });
 }
 
 /**
@@ -69,7 +84,17 @@ export function screenOnDemand<P extends object>(load: () => Promise<ComponentTy
  * `preloadScreen`.
  */
 export function registerModuleScreen<K extends ScreenKind>(kind: K, View: ScreenView<K> | OnDemandView<{ config: ScreenOf<K> }>): void {
-  setScreenCode(kind, 'preload' in View ? { load: View.preload, loaded: View.loaded } : null);
+  setScreenCode(
+    kind,
+    'preload' in View
+      ? {
+          load: View.preload,
+          loaded: View.loaded,
+          // The shell hands over the configuration of a screen of this kind.
+          rehearse: (screen, appConfig, signal) => View.rehearse({ config: screen as ScreenOf<K> }, appConfig, signal),
+        }
+      : null,
+  );
   registerScreenBuilder(kind, (module) => <ModuleScreen<K> module={module} View={View} />);
 }
 

@@ -135,6 +135,31 @@ function FrameAppBar({ screen, theme }: { screen: ScreenConfig; theme: AppTheme 
   return <ScreenAppBar {...barSettingsOf(screen, theme)} actions={screenBarActions(screen)} onQueryChanged={onQueryChanged} />;
 }
 
+interface FrameLayoutProps extends ScreenFrameProps {
+  readonly theme: AppTheme;
+  /** What the banner area holds. */
+  readonly banner: ReactNode;
+}
+
+function FrameLayout({ screen, body, theme, banner }: FrameLayoutProps): ReactNode {
+  return (
+    <Box
+      data-screen-frame={screen.route}
+      sx={FRAME_SX}
+      style={backgroundDecoration(screen.backgroundImage, theme.colorScheme.background)}
+    >
+      <SearchScope>
+        <FrameAppBar screen={screen} theme={theme} />
+        <FrameContent body={body} />
+      </SearchScope>
+      {/* Takes only the height of what it holds. */}
+      <Box data-banner-area="" sx={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
+        {banner}
+      </Box>
+    </Box>
+  );
+}
+
 /**
  * The common frame of a screen: its theme and background, the app bar with
  * the leading button and actions, the body (cross-faded with search results)
@@ -151,26 +176,26 @@ export function ScreenFrame({ screen, body }: ScreenFrameProps): ReactNode {
     scheduleRateCheck({ theme: muiTheme });
   });
 
-  const frame = (
-    <Box
-      data-screen-frame={screen.route}
-      sx={FRAME_SX}
-      style={backgroundDecoration(screen.backgroundImage, theme.colorScheme.background)}
-    >
-      <SearchScope>
-        <FrameAppBar screen={screen} theme={theme} />
-        <FrameContent body={body} />
-      </SearchScope>
-      {/* Takes only the height of what it holds. */}
-      <Box data-banner-area="" sx={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
-        <BannerSlot screen={screen} />
-      </Box>
-    </Box>
-  );
+  const frame = <FrameLayout screen={screen} body={body} theme={theme} banner={<BannerSlot screen={screen} />} />;
 
   return (
     <ThemeProvider theme={muiTheme}>
       {screen.navigationButton === 'drawer' ? <DrawerSeam drawer={config.drawer}>{frame}</DrawerSeam> : frame}
+    </ThemeProvider>
+  );
+}
+
+/**
+ * The frame as `ScreenFrame` draws it, for a rehearsal of a screen's first
+ * showing: without what showing a screen does besides drawing it (the
+ * document's title, the rate check, the banner, the drawer).
+ */
+export function ScreenFrameRehearsal({ screen, body }: ScreenFrameProps): ReactNode {
+  const config = useAppConfig();
+  const theme = screen.screenTheme ?? config.theme;
+  return (
+    <ThemeProvider theme={createMuiTheme(theme)}>
+      <FrameLayout screen={screen} body={body} theme={theme} banner={null} />
     </ThemeProvider>
   );
 }
