@@ -16,6 +16,7 @@ import { AudioHandlerHolder } from './audio-service';
 import { reportAudioError } from './report-error';
 import { sameItem, usePlayerCubit } from './player-context';
 import { NO_TRANSITION_WHEN_REDUCED } from '../shell/motion';
+import { PressRippleLayer, usePressRipples } from './press-ripple';
 
 export const repeatBuildWhen: StateCondition<AudioPlayerState> = (previous, next) =>
   previous.isActivePlayer !== next.isActivePlayer || previous.loopMode !== next.loopMode;
@@ -100,18 +101,6 @@ export function PlayPauseButton({ onPlay }: { onPlay: () => void }): ReactNode {
   return <PlayPauseButtonFace showsPause={toPause} onPressed={toPause ? () => cubit.pause() : onPlay} state={state} />;
 }
 
-/**
- * A button makes its press ripple on its first press, and making it holds
- * that press (and so Play's start) up by a few milliseconds. The ripple is
- * made ahead instead, once the browser is idle: a `dragleave` asks it to
- * stop, which makes it and shows nothing.
- */
-function prepareRipple(button: HTMLElement | null): () => void {
-  if (button === null || typeof requestIdleCallback !== 'function') return () => undefined;
-  const id = requestIdleCallback(() => button.dispatchEvent(new Event('dragleave', { bubbles: true })), { timeout: 2000 });
-  return () => cancelIdleCallback(id);
-}
-
 export function PlayPauseButtonFace({
   showsPause,
   onPressed,
@@ -123,7 +112,7 @@ export function PlayPauseButtonFace({
   state: AudioPlayerState;
 }): ReactNode {
   const button = useRef<HTMLButtonElement>(null);
-  useEffect(() => prepareRipple(button.current), []);
+  const ripples = usePressRipples(button);
   // Idle spins only while a start is under way; idle after a failure is at rest.
   const busy =
     state.isActivePlayer && (BUSY_STATES.includes(state.processingState) || (state.processingState === 'idle' && state.playing));
@@ -151,10 +140,12 @@ export function PlayPauseButtonFace({
         aria-label={showsPause ? 'Pause' : 'Play'}
         data-icon={showsPause ? 'Pause' : 'PlayArrow'}
         onClick={onPressed}
+        disableTouchRipple
         sx={{ width: FACE_SIZE - 8, height: FACE_SIZE - 8, color: 'primary.main' }}
       >
         <PlayArrow sx={iconSx(!showsPause)} />
         <Pause sx={iconSx(showsPause)} />
+        <PressRippleLayer ref={ripples} />
       </IconButton>
     </Box>
   );
