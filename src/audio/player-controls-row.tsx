@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useReducer, useRef, type ReactNode, type RefObject } from 'react';
 import { Box, CircularProgress, IconButton } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
@@ -101,6 +101,22 @@ export function PlayPauseButton({ onPlay }: { onPlay: () => void }): ReactNode {
   return <PlayPauseButtonFace showsPause={toPause} onPressed={toPause ? () => cubit.pause() : onPlay} state={state} />;
 }
 
+/**
+ * `onPressed` straight from the button's own click listener (a tap, a mouse
+ * click, Enter or Space), ahead of React's dispatch at the root: Play asks
+ * its element to play as the first thing the click does.
+ */
+function useOwnClick(button: RefObject<HTMLElement | null>, onPressed: () => void): void {
+  const pressed = useEffectEvent(onPressed);
+  useEffect(() => {
+    const element = button.current;
+    if (element === null) return undefined;
+    const onClick = () => pressed();
+    element.addEventListener('click', onClick);
+    return () => element.removeEventListener('click', onClick);
+  }, [button]);
+}
+
 export function PlayPauseButtonFace({
   showsPause,
   onPressed,
@@ -113,6 +129,7 @@ export function PlayPauseButtonFace({
 }): ReactNode {
   const button = useRef<HTMLButtonElement>(null);
   const ripples = usePressRipples(button);
+  useOwnClick(button, onPressed);
   // Idle spins only while a start is under way; idle after a failure is at rest.
   const busy =
     state.isActivePlayer && (BUSY_STATES.includes(state.processingState) || (state.processingState === 'idle' && state.playing));
@@ -139,7 +156,6 @@ export function PlayPauseButtonFace({
         ref={button}
         aria-label={showsPause ? 'Pause' : 'Play'}
         data-icon={showsPause ? 'Pause' : 'PlayArrow'}
-        onClick={onPressed}
         disableTouchRipple
         sx={{ width: FACE_SIZE - 8, height: FACE_SIZE - 8, color: 'primary.main' }}
       >

@@ -88,13 +88,18 @@ describe('press ripples of an icon button', () => {
 });
 
 describe('the Play button', () => {
-  it('ripples on a press and is pressed without rendering again', () => {
+  it('ripples on a press and is pressed without rendering again, before React dispatches the click', () => {
     const onPressed = vi.fn();
     const renders: string[] = [];
+    // React handles clicks at its root; what is heard there comes after the button's own listener.
+    const root = document.body.appendChild(document.createElement('div'));
+    const pressedAtRoot: number[] = [];
+    root.addEventListener('click', () => pressedAtRoot.push(onPressed.mock.calls.length));
     render(
       <Profiler id="face" onRender={(_, phase) => renders.push(phase)}>
         <PlayPauseButtonFace showsPause={false} onPressed={onPressed} state={AudioPlayerState.initial()} />
       </Profiler>,
+      { container: root },
     );
     const play = screen.getByRole('button', { name: 'Play' });
     renders.length = 0;
@@ -104,6 +109,7 @@ describe('the Play button', () => {
     fireEvent.mouseUp(play);
     fireEvent.click(play);
     expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(pressedAtRoot).toEqual([1]);
     expect(play.querySelector('span > span > span[data-leaving]')).not.toBeNull();
     expect(renders).toEqual([]);
   });
