@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useReducer, useRef, type ReactNode, type RefObject } from 'react';
 import { Box, CircularProgress, IconButton } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
@@ -16,6 +16,7 @@ import { AudioHandlerHolder } from './audio-service';
 import { reportAudioError } from './report-error';
 import { sameItem, usePlayerCubit } from './player-context';
 import { NO_TRANSITION_WHEN_REDUCED } from '../shell/motion';
+import { PressRippleLayer, usePressRipples } from './press-ripple';
 
 export const repeatBuildWhen: StateCondition<AudioPlayerState> = (previous, next) =>
   previous.isActivePlayer !== next.isActivePlayer || previous.loopMode !== next.loopMode;
@@ -101,15 +102,19 @@ export function PlayPauseButton({ onPlay }: { onPlay: () => void }): ReactNode {
 }
 
 /**
- * A button makes its press ripple on its first press, and making it holds
- * that press (and so Play's start) up by a few milliseconds. The ripple is
- * made ahead instead, once the browser is idle: a `dragleave` asks it to
- * stop, which makes it and shows nothing.
+ * `onPressed` straight from the button's own click listener (a tap, a mouse
+ * click, Enter or Space), ahead of React's dispatch at the root: Play asks
+ * its element to play as the first thing the click does.
  */
-function prepareRipple(button: HTMLElement | null): () => void {
-  if (button === null || typeof requestIdleCallback !== 'function') return () => undefined;
-  const id = requestIdleCallback(() => button.dispatchEvent(new Event('dragleave', { bubbles: true })), { timeout: 2000 });
-  return () => cancelIdleCallback(id);
+function useOwnClick(button: RefObject<HTMLElement | null>, onPressed: () => void): void {
+  const pressed = useEffectEvent(onPressed);
+  useEffect(() => {
+    const element = button.current;
+    if (element === null) return undefined;
+    const onClick = () => pressed();
+    element.addEventListener('click', onClick);
+    return () => element.removeEventListener('click', onClick);
+  }, [button]);
 }
 
 export function PlayPauseButtonFace({
@@ -123,7 +128,8 @@ export function PlayPauseButtonFace({
   state: AudioPlayerState;
 }): ReactNode {
   const button = useRef<HTMLButtonElement>(null);
-  useEffect(() => prepareRipple(button.current), []);
+  const ripples = usePressRipples(button);
+  useOwnClick(button, onPressed);
   // Idle spins only while a start is under way; idle after a failure is at rest.
   const busy =
     state.isActivePlayer && (BUSY_STATES.includes(state.processingState) || (state.processingState === 'idle' && state.playing));
@@ -150,11 +156,12 @@ export function PlayPauseButtonFace({
         ref={button}
         aria-label={showsPause ? 'Pause' : 'Play'}
         data-icon={showsPause ? 'Pause' : 'PlayArrow'}
-        onClick={onPressed}
+        disableTouchRipple
         sx={{ width: FACE_SIZE - 8, height: FACE_SIZE - 8, color: 'primary.main' }}
       >
         <PlayArrow sx={iconSx(!showsPause)} />
         <Pause sx={iconSx(showsPause)} />
+        <PressRippleLayer ref={ripples} />
       </IconButton>
     </Box>
   );
