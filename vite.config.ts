@@ -160,7 +160,7 @@ function offlineFiles(): Plugin[] {
     workbox: {
       globPatterns: ['**/*'],
       // The worker itself, its library and the manifest are the plugin's own entries.
-      globIgnores: ['**/*.map', SERVICE_WORKER_FILE, 'workbox-*.js', 'manifest.webmanifest'],
+      globIgnores: ['**/*.map', SERVICE_WORKER_FILE, 'sw-routes.js', 'workbox-*.js', 'manifest.webmanifest'],
       maximumFileSizeToCacheInBytes: LARGEST_KEPT_FILE,
       // The app's navigations (its start URL, with or without a query) get its page; a
       // missing file (an archive page, an asset) is a missing file, not the app.
@@ -172,6 +172,8 @@ function offlineFiles(): Plugin[] {
       clientsClaim: true,
       skipWaiting: false,
       runtimeCaching: [],
+      // Chromium's static routes, set as the worker installs: audio goes past it to the network.
+      importScripts: ['sw-routes.js'],
     },
   });
 }
