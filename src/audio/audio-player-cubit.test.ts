@@ -248,3 +248,84 @@ describe("the screen's configured tracks", () => {
     );
   });
 });
+
+describe('the player made ahead for Play', () => {
+  const TRACKS = new TrackList(
+    ITEMS.map((item) => new AudioTrack({ sourceType: 'network', url: item.id, info: new TrackInfo({ title: item.title, number: '001' }) })),
+  );
+  /** The preload setting each element had when it was given a source, by URL. */
+  let preloadAtSource: string[];
+
+  beforeEach(() => {
+    preloadAtSource = [];
+    // The screen's paint: the frame callback at once, the task it queues on the next flush.
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      callback(0);
+      return 1;
+    });
+  });
+
+  async function screenShown() {
+    const cubit = newCubit();
+    void cubit.loadTracks(TRACKS);
+    cubit.prepareStartAfterPaint();
+    await flush();
+    for (const el of elements) preloadAtSource.push(...el.calls.filter((c) => c.startsWith('src')).map(() => el.preload));
+    return cubit;
+  }
+
+  it('holds the selected track without loading it, and the press plays that element without giving it the source again', async () => {
+    const cubit = await screenShown();
+    expect(elements).toHaveLength(1);
+    expect(element().calls).toEqual([`src ${ITEMS[0]!.id}`]);
+    expect(preloadAtSource).toEqual(['none']);
+
+    void cubit.playOrResume(ROUTE, cubit.state.tracks);
+    expect(element().calls).toEqual([`src ${ITEMS[0]!.id}`, 'play']);
+    // Later loads of this element buffer ahead again.
+    expect(element().preload).toBe('auto');
+    loadFully(element());
+    await flush();
+    expect(elements).toHaveLength(1);
+    expect(AudioHandlerHolder.instance.handler?.player).toBeDefined();
+    expect(cubit.state).toMatchObject({ isActivePlayer: true, currentIndex: 0, playing: true, processingState: 'ready' });
+  });
+
+  it('follows the selected track, and a press on another track still plays that track in the same element', async () => {
+    const cubit = await screenShown();
+    await cubit.selectTrack(1);
+    expect(element().calls).toEqual([`src ${ITEMS[0]!.id}`, `src ${ITEMS[1]!.id}`]);
+    expect(element().preload).toBe('none');
+
+    void cubit.playTrack(ROUTE, 2, cubit.state.tracks);
+    expect(element().calls.slice(2)).toEqual([`src ${ITEMS[2]!.id}`, 'play']);
+    loadFully(element());
+    await flush();
+    expect(elements).toHaveLength(1);
+    expect(cubit.state).toMatchObject({ isActivePlayer: true, currentIndex: 2, playing: true });
+  });
+
+  it('goes with the screen when no press took it', async () => {
+    const cubit = await screenShown();
+    const prepared = element();
+    await cubit.close();
+    expect(prepared.calls.at(-1)).toBe('load');
+    expect(prepared.src).toBe('');
+  });
+
+  it("is not made while this screen's own playback runs, nor for a screen closed before its paint", async () => {
+    const { cubit } = await playing();
+    const count = elements.length;
+    cubit.prepareStartAfterPaint();
+    await cubit.selectTrack(1);
+    await flush();
+    expect(elements).toHaveLength(count);
+
+    const closed = newCubit();
+    void closed.loadTracks(TRACKS);
+    closed.prepareStartAfterPaint();
+    await closed.close();
+    await flush();
+    expect(elements).toHaveLength(count);
+  });
+});

@@ -6,6 +6,7 @@ import { developerLog } from '../platform/developer-log/developer-log';
 import { fileUriOf } from '../platform/files/files';
 import type { MediaItem } from '../platform/media-session';
 import { Cubit } from '../platform/state';
+import { afterNextPaint } from '../shell/after-paint';
 import { STOPPED_PLAYER_ID, type ActivePlayer, type ActivePlayerCubit } from '../shell/active-player';
 import {
   ActivePlayerStatus,
@@ -47,21 +48,29 @@ function firstLoadOrMoment(handler: BackgroundAudioHandler): Promise<void> {
   });
 }
 
-/**
- * A player whose element is asked to play `item` at once, the first thing a
- * press does, so the sound starts as soon as the element can start it; the
- * handler made next plays through it. Null when a start is already under way
- * (the new one begins after it) or the item cannot play.
- */
-function startEarly(item: MediaItem | undefined): AudioEngine<MediaItem> | null {
-  if (item === undefined || !AudioHandlerHolder.instance.idle || !isAllowedTrackUri(item.id)) return null;
-  let url: string;
+/** The URL an early start of `item` plays: null when a start is already under way (the new one begins after it) or the item cannot play. */
+function earlyUrlOf(item: MediaItem | null | undefined): string | null {
+  if (item == null || !AudioHandlerHolder.instance.idle || !isAllowedTrackUri(item.id)) return null;
   try {
-    url = resolveAudioUri(item.id);
+    return resolveAudioUri(item.id);
   } catch {
     return null;
   }
-  const player = audioEngineFactory()<MediaItem>();
+}
+
+/**
+ * A player whose element is asked to play `item` at once, the first thing a
+ * press does, so the sound starts as soon as the element can start it; the
+ * handler made next plays through it. It is `ahead`, the player made ahead
+ * for the press, when there is one. Null when `item` cannot start early.
+ */
+function startEarly(item: MediaItem | undefined, ahead: AudioEngine<MediaItem> | null): AudioEngine<MediaItem> | null {
+  const url = earlyUrlOf(item);
+  if (url === null) {
+    void ahead?.dispose();
+    return null;
+  }
+  const player = ahead ?? audioEngineFactory()<MediaItem>();
   player.playEarly(url);
   return player;
 }
@@ -108,6 +117,9 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> implement
   private errorSubscription: Subscription | null = null;
   private endOfPlaylistHandled = false;
   private pendingStarts = 0;
+  /** A player made ahead with the selected track, so that a press on Play only has to play it. */
+  private ahead: AudioEngine<MediaItem> | null = null;
+  private cancelPrepare: (() => void) | null = null;
 
   constructor(route: string, activePlayerCubit: ActivePlayerCubit) {
     super(AudioPlayerState.initial());
@@ -140,7 +152,30 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> implement
   selectTrack(index: number): Promise<void> {
     const item = this.state.tracks[index];
     if (Number.isInteger(index) && item !== undefined) this.update({ selectedItem: item, selectedIndex: index });
+    if (this.ahead !== null) this.prepareStart();
     return Promise.resolve();
+  }
+
+  /**
+   * Once the screen has painted, makes the player a press on Play starts,
+   * with the selected track's source and nothing loaded: the press then only
+   * plays it. Not while this screen's playback runs or another start is
+   * under way; the player goes with this state holder if no press took it.
+   */
+  prepareStartAfterPaint(): void {
+    this.cancelPrepare?.();
+    this.cancelPrepare = afterNextPaint(() => {
+      this.cancelPrepare = null;
+      this.prepareStart();
+    });
+  }
+
+  private prepareStart(): void {
+    if (this.isClosed || this.state.isActivePlayer || this.pendingStarts > 0) return;
+    const url = earlyUrlOf(this.state.selectedItem);
+    if (url === null) return;
+    this.ahead ??= audioEngineFactory()<MediaItem>();
+    this.ahead.prepareEarly(url);
   }
 
   /** The play button. */
@@ -194,7 +229,9 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> implement
     this.pendingStarts++;
     let handler: BackgroundAudioHandler | null;
     try {
-      const player = startEarly(items[index]);
+      const ahead = this.ahead;
+      this.ahead = null;
+      const player = startEarly(items[index], ahead);
       handler = await AudioHandlerHolder.instance.runStart(() => this.replaceHandler(playerId, index, items, showStart, player));
     } finally {
       this.pendingStarts--;
@@ -468,6 +505,9 @@ export abstract class AudioPlayerCubit extends Cubit<AudioPlayerState> implement
   }
 
   override async close(): Promise<void> {
+    this.cancelPrepare?.();
+    void this.ahead?.dispose();
+    this.ahead = null;
     // The artwork watch goes on: pictures found later still reach the handler.
     this.cancelHandlerSubscriptions();
     this.activePlayerSubscription.unsubscribe();

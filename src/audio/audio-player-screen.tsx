@@ -31,6 +31,7 @@ const COVER_SCALE = 1.3;
 export function createPlayerCubit(config: AudioPlayerScreenConfig, activePlayerCubit: ActivePlayerCubit): PlaylistPlayerCubit {
   const cubit = new PlaylistPlayerCubit(config.route, activePlayerCubit);
   void cubit.loadTracks(config.playlist);
+  cubit.prepareStartAfterPaint();
   return cubit;
 }
 

@@ -81,6 +81,8 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T> {
   private loadGeneration = 0;
   /** The URL `playEarly` gave the element, until the next load takes it over or replaces it. */
   private earlyUrl: string | null = null;
+  /** The URL `prepareEarly` left on the element, not loaded until a press plays it. */
+  private preparedUrl: string | null = null;
   /** The load that went on with the early start, whose refusal to play still counts. */
   private earlyGeneration: number | null = null;
   private waiters: LoadWaiter[] = [];
@@ -287,11 +289,20 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T> {
     return this.durationValue;
   }
 
+  prepareEarly(url: string): void {
+    if (this.isDisposed || this.source !== null || this.earlyUrl !== null || this.preparedUrl === url) return;
+    this.preparedUrl = url;
+    // Nothing is fetched until the press; the element has picked its resource by then, so the
+    // press's play starts the fetch at once instead of after the next frame.
+    this.element.preload = 'none';
+    this.element.src = url;
+  }
+
   playEarly(url: string): void {
     if (this.isDisposed || this.source !== null) return;
     this.playingIntent = true;
     this.earlyUrl = url;
-    this.element.src = url;
+    if (this.preparedUrl !== url) this.element.src = url;
     this.applySpeed();
     this.element.play().catch((error: unknown) => {
       // Refused autoplay leaves the player paused, once the load that went on with it is still the current one.
@@ -300,7 +311,15 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T> {
         this.publish(true);
       }
     });
+    this.endPrepared();
     this.publish();
+  }
+
+  /** Every load after a prepared one buffers ahead again. */
+  private endPrepared(): void {
+    if (this.preparedUrl === null) return;
+    this.preparedUrl = null;
+    this.element.preload = 'auto';
   }
 
   async play(): Promise<void> {
@@ -450,6 +469,7 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T> {
    */
   private load(index: number, position: number): Promise<LoadOutcome> {
     const item = this.items()[index]!;
+    this.endPrepared();
     this.loadGeneration++;
     // The element already loads this item from its start, asked to play by the press: it goes on.
     const goesOn = item.refusal === null && this.earlyUrl === item.url && position === 0;

@@ -185,6 +185,12 @@ export interface AudioEngine<T = unknown> {
    */
   playEarly(url: string): void;
   /**
+   * Before any source is set: gives the element `url` without loading it, so
+   * that a later `playEarly` of the same URL starts its fetch at once. Does
+   * nothing once a source is set or an early start was asked for.
+   */
+  prepareEarly(url: string): void;
+  /**
    * Sets `playing`. The element plays as soon as the current item can; when
    * idle with a source (after `stop` or a failure) the current item is loaded
    * again at its last position. In `completed`, plays the current item again
