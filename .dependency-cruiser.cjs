@@ -46,7 +46,7 @@ module.exports = {
       to: { path: '^src/', pathNot: ['^src/$1/', '^src/(shell|config|common|platform)/'] },
     },
     forbid('only-startup-loads-testing', 'the browser-test harnesses load from start-up alone', '^src/(?!startup/|testing/)', '^src/testing/'),
-    forbid('nothing-imports-startup', 'start-up is the top: only the entry point imports it', '^src/(?!startup/|testing/|main\\.tsx$)', '^src/startup/'),
+    forbid('nothing-imports-startup', 'start-up is the top: only the entry points import it', '^src/(?!startup/|testing/|(main\\.tsx|boot\\.ts)$)', '^src/startup/'),
     forbid('app-code-imports-no-test-support', 'the app never loads test support; only tests do', '^src/(?!.*\\.test\\.tsx?$)', '^tests/'),
   ],
   options: {

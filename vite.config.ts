@@ -228,33 +228,44 @@ function eagerCompile(screens: RegExp, startUp: RegExp): Plugin {
 }
 
 /**
- * The page asks for the home screen's code (its chunk, the chunks it imports
- * and its style sheet) together with the entry, so it is there once start-up
- * wants it instead of being fetched only after the entry has run. At low
- * priority: the entry, its style sheet and the launch splash's image, which
- * the first paint waits for, go first.
+ * The page asks for the code start-up runs together with the entry, so it is
+ * there once the entry wants it instead of being fetched only after the entry
+ * has run: the app's own chunk (`app`, which the entry imports once the launch
+ * splash is drawn) with the chunks it imports and its style sheet, then the
+ * home screen's (`home`) at low priority: the app's code, its style sheet and
+ * the launch splash's image, which the first paint waits for, go first.
  */
-function homeScreenPreload(home: RegExp): Plugin {
+function startUpPreload(app: RegExp, home: RegExp): Plugin {
   return {
-    name: 'home-screen-preload',
+    name: 'start-up-preload',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
         const chunks = Object.values(bundle ?? {}).flatMap((c) => (c.type === 'chunk' ? [c] : []));
         const entry = chunks.find((c) => c.isEntry);
-        const root = chunks.find((c) => home.test(c.facadeModuleId ?? ''));
-        if (entry === undefined || root === undefined) return [];
-        const scripts = new Set<string>();
-        const visit = (fileName: string) => {
-          if (fileName === entry.fileName || scripts.has(fileName)) return;
-          scripts.add(fileName);
-          chunks.find((c) => c.fileName === fileName)?.imports.forEach(visit);
+        const appRoot = chunks.find((c) => app.test(c.facadeModuleId ?? ''));
+        const homeRoot = chunks.find((c) => home.test(c.facadeModuleId ?? ''));
+        if (entry === undefined || appRoot === undefined || homeRoot === undefined) return [];
+        const seen = new Set<string>([entry.fileName]);
+        /** The chunk `root` and every chunk it imports, less those listed before. */
+        const closure = (root: string): string[] => {
+          const found: string[] = [];
+          const visit = (fileName: string) => {
+            if (seen.has(fileName)) return;
+            seen.add(fileName);
+            found.push(fileName);
+            chunks.find((c) => c.fileName === fileName)?.imports.forEach(visit);
+          };
+          visit(root);
+          return found;
         };
-        visit(root.fileName);
+        const link = (attrs: Record<string, string>) => ({ tag: 'link', attrs: { crossorigin: '', ...attrs }, injectTo: 'head' as const });
         return [
-          ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', fetchpriority: 'low', crossorigin: '', href: `./${file}` }, injectTo: 'head' as const })),
-          ...[...(root.viteMetadata?.importedCss ?? [])].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', fetchpriority: 'low', crossorigin: '', href: `./${file}` }, injectTo: 'head' as const })),
+          ...[...(appRoot.viteMetadata?.importedCss ?? [])].map((file) => link({ rel: 'stylesheet', href: `./${file}` })),
+          ...closure(appRoot.fileName).map((file) => link({ rel: 'modulepreload', href: `./${file}` })),
+          ...closure(homeRoot.fileName).map((file) => link({ rel: 'modulepreload', fetchpriority: 'low', href: `./${file}` })),
+          ...[...(homeRoot.viteMetadata?.importedCss ?? [])].map((file) => link({ rel: 'preload', as: 'style', fetchpriority: 'low', href: `./${file}` })),
         ];
       },
     },
@@ -329,8 +340,8 @@ export default defineConfig(({ mode, command }) => ({
     contentSecurityPolicy(mode),
     launchSplash(),
     launcherIcon(),
-    eagerCompile(/\/src\/audio\/audio-player-screen\.tsx$/, /\/src\/dashboard\/dashboard-screen\.tsx$/),
-    homeScreenPreload(/\/src\/dashboard\/dashboard-screen\.tsx$/),
+    eagerCompile(/\/src\/audio\/audio-player-screen\.tsx$/, /\/src\/(main|dashboard\/dashboard-screen)\.tsx$/),
+    startUpPreload(/\/src\/main\.tsx$/, /\/src\/dashboard\/dashboard-screen\.tsx$/),
     offlineFiles(),
   ],
   resolve: {

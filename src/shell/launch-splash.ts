@@ -27,3 +27,34 @@ export function launchSplashMarkup(image: string | null): { head: string; body: 
 export function removeLaunchSplash(): void {
   document.getElementById(LAUNCH_SPLASH_ID)?.remove();
 }
+
+/** How long start-up waits at most for the launch splash's image before it goes on without it. */
+export const LAUNCH_IMAGE_WAIT_MS = 100;
+
+/**
+ * Resolves once the launch splash has been drawn with its image: the image
+ * has loaded and a frame has gone by since. At once without a splash; without
+ * its image once it fails or has not come within `LAUNCH_IMAGE_WAIT_MS`.
+ */
+export function launchSplashDrawn(): Promise<void> {
+  const splash = document.getElementById(LAUNCH_SPLASH_ID);
+  // As `launchSplashMarkup` writes it: a plain path, quoted.
+  const image = /url\('([^']+)'\)/.exec(splash?.getAttribute('style') ?? '')?.[1];
+  if (image === undefined) return Promise.resolve();
+  return new Promise((resolve) => {
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      resolve();
+    };
+    // A task queued from a frame's animation callback runs once that frame has been drawn.
+    const afterNextFrame = () => requestAnimationFrame(() => setTimeout(finish));
+    const timer = setTimeout(finish, LAUNCH_IMAGE_WAIT_MS);
+    const probe = new Image();
+    probe.onload = afterNextFrame;
+    probe.onerror = finish;
+    probe.src = image;
+  });
+}

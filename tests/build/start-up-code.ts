@@ -1,7 +1,8 @@
 /**
  * Checks what a production build puts on the start-up path and how V8 is told
- * to compile it: the entry carries none of MUI's CSS-variables machinery, nor
- * the code that start-up has no use for (see `LATER_CODE`); the
+ * to compile it: the entry is a small one without React, and neither it nor
+ * the app's chunk it imports carries MUI's CSS-variables machinery, nor the
+ * code that start-up has no use for (see `LATER_CODE`); the
  * audio screen's code (loaded ahead, once the dashboard is painted) is marked
  * for compiling as it arrives, and what start-up loads is not; a marked file's
  * source map still points at its code. Takes the build folder (dist by
@@ -59,22 +60,29 @@ export function startUpCodeFaults(dir: string): string[] {
   const chunks = chunksOf(dir);
   const entryScript = /<script type="module"[^>]*src="\.\/assets\/([^"]+)"/.exec(readFileSync(join(dir, 'index.html'), 'utf8'))?.[1];
   const entry = chunks.find((c) => c.file === entryScript);
+  // The entry only waits for the launch splash to be drawn, then imports the app's own chunk.
+  const app = chunks.find((c) => holds(c, 'src/main.tsx'));
   const audio = chunks.find((c) => holds(c, 'src/audio/audio-player-screen.tsx'));
   const dashboard = chunks.find((c) => holds(c, 'src/dashboard/dashboard-screen.tsx'));
-  if (entry === undefined || audio === undefined || dashboard === undefined) return ['the entry, audio screen or dashboard chunk is missing'];
+  if (entry === undefined || app === undefined || audio === undefined || dashboard === undefined) {
+    return ['the entry, app, audio screen or dashboard chunk is missing'];
+  }
   const faults: string[] = [];
-  for (const module of CSS_VARIABLES_MODULES) {
-    if (holds(entry, module)) faults.push(`${entry.file} holds ${module}`);
+  for (const early of new Set([entry, app])) {
+    for (const module of CSS_VARIABLES_MODULES) {
+      if (holds(early, module)) faults.push(`${early.file} holds ${module}`);
+    }
+    for (const source of early.sources) {
+      const icon = /@mui\/icons-material\/(?:esm\/)?(\w+)\.m?js$/.exec(source)?.[1];
+      if (icon !== undefined && !ENTRY_ICONS.has(icon)) faults.push(`${early.file} holds the ${icon} icon, which a feature's views draw`);
+    }
+    for (const { module, kept } of LATER_CODE) {
+      if (holds(early, module)) faults.push(`${early.file} holds ${module}, which start-up does without (kept out by ${kept})`);
+    }
   }
-  for (const source of entry.sources) {
-    const icon = /@mui\/icons-material\/(?:esm\/)?(\w+)\.m?js$/.exec(source)?.[1];
-    if (icon !== undefined && !ENTRY_ICONS.has(icon)) faults.push(`${entry.file} holds the ${icon} icon, which a feature's views draw`);
-  }
-  for (const { module, kept } of LATER_CODE) {
-    if (holds(entry, module)) faults.push(`${entry.file} holds ${module}, which start-up does without (kept out by ${kept})`);
-  }
+  if (holds(entry, 'react-dom')) faults.push(`${entry.file} holds react-dom: the entry must be small enough to run before the launch splash is drawn`);
   if (!audio.code.startsWith(HINT)) faults.push(`${audio.file} is not marked for compiling as it loads`);
-  for (const early of [entry, dashboard]) {
+  for (const early of [entry, app, dashboard]) {
     if (early.code.includes(HINT)) faults.push(`${early.file} is on the start-up path but marked for compiling as it loads`);
   }
   for (const chunk of chunks) {

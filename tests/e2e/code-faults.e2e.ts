@@ -175,35 +175,39 @@ for (const [what, chunk, use, opened, frame] of PIECES) {
 test.describe('start-up', () => {
   const startUpError = (page: Page) => page.getByRole('alertdialog', { name: 'Network error' });
 
-  test('a chunk start-up needs, refused once, is fetched again and the app starts without a word', async ({ page }) => {
-    let refusals = 1;
-    await refuseChunk(page, 'testing', () => refusals-- > 0);
-    await openDashboard(page);
-    await expect(startUpError(page)).toHaveCount(0);
-  });
-
-  test('a chunk start-up needs, refused for good, gives an error over the splash whose "Try again" starts the app', async ({ page }) => {
-    let refused = true;
-    const asked: string[] = [];
-    page.on('request', (r) => {
-      if (/\/assets\/testing-/.test(r.url())) asked.push(r.url());
+  // The app's own chunk, which the entry imports, and the browser-test build's harnesses, which the app's chunk imports first.
+  for (const chunk of ['main', 'testing']) {
+    test(`a chunk start-up needs (${chunk}), refused once, is fetched again and the app starts without a word`, async ({ page }) => {
+      let refusals = 1;
+      await refuseChunk(page, chunk, () => refusals-- > 0);
+      await openDashboard(page);
+      await expect(startUpError(page)).toHaveCount(0);
     });
-    await refuseChunk(page, 'testing', () => refused);
-    await withoutInterstitials(page);
-    await page.goto('/');
-    await expect(startUpError(page)).toBeVisible();
-    await expect(startUpError(page)).toContainText('The app could not start. Is the device online?');
-    expect(asked).toHaveLength(2);
-    await page.screenshot({ path: 'test-results/start-up-error.png' });
-    await startUpError(page).getByRole('button', { name: 'Try again' }).click();
-    await expect.poll(() => asked.length).toBe(3);
-    await expect(startUpError(page)).toBeVisible();
-    refused = false;
-    await startUpError(page).getByRole('button', { name: 'Try again' }).click();
-    await expect(startUpError(page)).toHaveCount(0);
-    await page.waitForFunction(() => window.__orvane?.navigator.currentState != null);
-    await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual([ROUTES.dashboard]);
-  });
+
+    test(`a chunk start-up needs (${chunk}), refused for good, gives an error over the splash whose "Try again" starts the app`, async ({ page }) => {
+      let refused = true;
+      const asked: string[] = [];
+      page.on('request', (r) => {
+        if (new RegExp(`/assets/${chunk}-[\\w-]{8}\\.js$`).test(r.url())) asked.push(r.url());
+      });
+      await refuseChunk(page, chunk, () => refused);
+      await withoutInterstitials(page);
+      await page.goto('/');
+      await expect(startUpError(page)).toBeVisible();
+      await expect(startUpError(page)).toContainText('The app could not start. Is the device online?');
+      await expect.poll(() => asked.length).toBeGreaterThanOrEqual(2);
+      const before = asked.length;
+      await page.screenshot({ path: `test-results/start-up-error-${chunk}.png` });
+      await startUpError(page).getByRole('button', { name: 'Try again' }).click();
+      await expect.poll(() => asked.length).toBe(before + 1);
+      await expect(startUpError(page)).toBeVisible();
+      refused = false;
+      await startUpError(page).getByRole('button', { name: 'Try again' }).click();
+      await expect(startUpError(page)).toHaveCount(0);
+      await page.waitForFunction(() => window.__orvane?.navigator.currentState != null);
+      await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual([ROUTES.dashboard]);
+    });
+  }
 
   test('the home screen\'s code refused at start shows its error after the splash, and "Try again" brings the dashboard', async ({ page }) => {
     let refused = true;

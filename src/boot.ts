@@ -1,0 +1,9 @@
+/*
+ * The page's entry. Evaluating the app's chunk holds the page's frames for
+ * tens of milliseconds, so the launch splash is drawn first; the app's chunk
+ * and its style sheet are already on their way (the built page asks for them).
+ */
+import { launchSplashDrawn } from './shell/launch-splash';
+import { loadForStartUp } from './startup/start-up-load';
+
+void launchSplashDrawn().then(() => loadForStartUp(() => import('./main'), 'the app'));
