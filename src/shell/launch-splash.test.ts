@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LAUNCH_IMAGE_WAIT_MS, launchSplashDrawn, launchSplashMarkup } from './launch-splash';
+import { LAUNCH_IMAGE_ID, LAUNCH_IMAGE_WAIT_MS, launchSplashDrawn, launchSplashMarkup } from './launch-splash';
 
 describe('launchSplashMarkup', () => {
   it('draws a plain asset path and fetches it early', () => {
     const markup = launchSplashMarkup('downloaded_assets/file_1650000000100.png');
-    expect(markup?.head).toBe('<link rel="preload" as="image" href="downloaded_assets/file_1650000000100.png" />');
+    expect(markup?.head).toBe('<link id="launch-splash-image" rel="preload" as="image" href="downloaded_assets/file_1650000000100.png" />');
     expect(markup?.body).toContain(`url('downloaded_assets/file_1650000000100.png') center/cover`);
   });
 
@@ -22,16 +22,10 @@ describe('launchSplashMarkup', () => {
 });
 
 describe('launchSplashDrawn', () => {
-  /** Stands in for the page's images: each made is kept, to load or fail on cue. */
-  class FakeImage {
-    static made: FakeImage[] = [];
-    onload: (() => void) | null = null;
-    onerror: (() => void) | null = null;
-    src = '';
-    constructor() {
-      FakeImage.made.push(this);
-    }
-  }
+  const markup = launchSplashMarkup('downloaded_assets/splash.png')!;
+  const imageFetch = () => document.getElementById(LAUNCH_IMAGE_ID) as HTMLLinkElement;
+  /** The image fetch's timing entries, as the page's performance timeline gives them. */
+  let finishedFetches: string[] = [];
 
   const settled = (promise: Promise<void>) => {
     const state = { done: false };
@@ -41,43 +35,56 @@ describe('launchSplashDrawn', () => {
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
-    FakeImage.made = [];
-    vi.stubGlobal('Image', FakeImage);
-    document.body.innerHTML = launchSplashMarkup('downloaded_assets/splash.png')!.body;
+    finishedFetches = [];
+    vi.spyOn(performance, 'getEntriesByName').mockImplementation((name) =>
+      finishedFetches.includes(name) ? [{ name } as PerformanceEntry] : [],
+    );
+    document.head.innerHTML = markup.head;
+    document.body.innerHTML = markup.body;
   });
 
   afterEach(() => {
     vi.useRealTimers();
-    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+    document.head.innerHTML = '';
     document.body.innerHTML = '';
   });
 
-  it('waits for the image and then for a frame to be drawn with it', async () => {
+  it('waits for the image fetch to end and then for a frame to be drawn with it, asking for nothing more', async () => {
+    const images = vi.spyOn(window, 'Image');
     const drawn = settled(launchSplashDrawn());
-    expect(FakeImage.made.map((image) => image.src)).toEqual(['downloaded_assets/splash.png']);
     await vi.advanceTimersByTimeAsync(5);
     expect(drawn.done).toBe(false);
-    FakeImage.made[0]!.onload!();
+    imageFetch().dispatchEvent(new Event('load'));
     await vi.advanceTimersToNextFrame();
     // The frame's callback has run; the frame itself is drawn only after it.
     expect(drawn.done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(drawn.done).toBe(true);
+    expect(images).not.toHaveBeenCalled();
+  });
+
+  it('waits only for a frame when the fetch ended before it was called', async () => {
+    finishedFetches = [imageFetch().href];
+    const drawn = settled(launchSplashDrawn());
+    await vi.advanceTimersToNextFrame();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(drawn.done).toBe(true);
   });
 
   it.each([
-    ['the image fails', (image: FakeImage) => image.onerror!(), 0],
+    ['the image fails', () => imageFetch().dispatchEvent(new Event('error')), 0],
     ['the image does not come in time', () => {}, LAUNCH_IMAGE_WAIT_MS],
   ])('goes on without the image when %s', async (_case, outcome, wait) => {
     const drawn = settled(launchSplashDrawn());
-    outcome(FakeImage.made[0]!);
+    outcome();
     await vi.advanceTimersByTimeAsync(wait);
     expect(drawn.done).toBe(true);
   });
 
   it('goes on at once without a launch splash', async () => {
+    document.head.innerHTML = '';
     document.body.innerHTML = '';
     await expect(launchSplashDrawn()).resolves.toBeUndefined();
-    expect(FakeImage.made).toEqual([]);
   });
 });

@@ -5,6 +5,8 @@
  * takes it away at once.
  */
 export const LAUNCH_SPLASH_ID = 'launch-splash';
+/** The early fetch of the launch splash's image, in index.html's head. */
+export const LAUNCH_IMAGE_ID = 'launch-splash-image';
 
 /** An asset path that can stand in markup and in a CSS url() as it is. */
 const PLAIN_ASSET_PATH = /^[A-Za-z0-9_-][A-Za-z0-9._/-]*$/;
@@ -17,7 +19,7 @@ const PLAIN_ASSET_PATH = /^[A-Za-z0-9_-][A-Za-z0-9._/-]*$/;
 export function launchSplashMarkup(image: string | null): { head: string; body: string } | null {
   if (image === null || !PLAIN_ASSET_PATH.test(image) || image.split('/').includes('..')) return null;
   return {
-    head: `<link rel="preload" as="image" href="${image}" />`,
+    head: `<link id="${LAUNCH_IMAGE_ID}" rel="preload" as="image" href="${image}" />`,
     body:
       `<div id="${LAUNCH_SPLASH_ID}" aria-hidden="true" style="position:fixed;inset:0;` +
       `background:url('${image}') center/cover no-repeat"></div>`,
@@ -32,29 +34,34 @@ export function removeLaunchSplash(): void {
 export const LAUNCH_IMAGE_WAIT_MS = 100;
 
 /**
- * Resolves once the launch splash has been drawn with its image: the image
- * has loaded and a frame has gone by since. At once without a splash; without
- * its image once it fails or has not come within `LAUNCH_IMAGE_WAIT_MS`.
+ * Resolves once the launch splash has been drawn with its image: the image's
+ * early fetch has ended and a frame has gone by since. At once without a
+ * splash; without its image once the fetch fails or has not ended within
+ * `LAUNCH_IMAGE_WAIT_MS`. It watches the page's own fetch, which the splash
+ * draws from: a second request for the image would be one more download.
  */
 export function launchSplashDrawn(): Promise<void> {
-  const splash = document.getElementById(LAUNCH_SPLASH_ID);
-  // As `launchSplashMarkup` writes it: a plain path, quoted.
-  const image = /url\('([^']+)'\)/.exec(splash?.getAttribute('style') ?? '')?.[1];
-  if (image === undefined) return Promise.resolve();
+  const fetch = document.getElementById(LAUNCH_IMAGE_ID);
+  if (!(fetch instanceof HTMLLinkElement) || document.getElementById(LAUNCH_SPLASH_ID) === null) return Promise.resolve();
   return new Promise((resolve) => {
     let done = false;
     const finish = () => {
       if (done) return;
       done = true;
       clearTimeout(timer);
+      fetch.removeEventListener('load', afterNextFrame);
+      fetch.removeEventListener('error', finish);
       resolve();
     };
     // A task queued from a frame's animation callback runs once that frame has been drawn.
     const afterNextFrame = () => requestAnimationFrame(() => setTimeout(finish));
     const timer = setTimeout(finish, LAUNCH_IMAGE_WAIT_MS);
-    const probe = new Image();
-    probe.onload = afterNextFrame;
-    probe.onerror = finish;
-    probe.src = image;
+    // A fetch that has ended has its timing entry: its load event has gone by.
+    if (performance.getEntriesByName(fetch.href, 'resource').length > 0) {
+      afterNextFrame();
+      return;
+    }
+    fetch.addEventListener('load', afterNextFrame);
+    fetch.addEventListener('error', finish);
   });
 }
