@@ -34,7 +34,9 @@ const bytes = (recipe: Recipe) => Buffer.from(renderRecipe(recipe));
 describe('generateDemoContent', () => {
   const small: ContentKind[] = ['card', 'archivePage', 'webErrorPage', 'sitePage', 'testMedia'];
 
-  it('makes the same bytes on every run', async () => {
+  // It draws and encodes every card image twice on this thread: about 1.6 s on a quiet machine,
+  // over the default 5 s while the other test files load every core.
+  it('makes the same bytes on every run', { timeout: 30_000 }, async () => {
     const first = tempDirs();
     const second = tempDirs();
     await generateDemoContent({ ...first, only: small, workers: 0 });
