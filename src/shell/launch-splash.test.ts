@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LAUNCH_IMAGE_ID, LAUNCH_IMAGE_WAIT_MS, launchSplashDrawn, launchSplashMarkup } from './launch-splash';
+import { LAUNCH_IMAGE_WAIT_MS, launchSplashDrawn, launchSplashMarkup } from './launch-splash';
 
 describe('launchSplashMarkup', () => {
   it('draws a plain asset path and fetches it early', () => {
     const markup = launchSplashMarkup('downloaded_assets/file_1650000000100.png');
-    expect(markup?.head).toBe('<link id="launch-splash-image" rel="preload" as="image" href="downloaded_assets/file_1650000000100.png" />');
-    expect(markup?.body).toContain(`url('downloaded_assets/file_1650000000100.png') center/cover`);
+    expect(markup?.head).toBe('<link rel="preload" as="image" href="downloaded_assets/file_1650000000100.png" />');
+    expect(markup?.body).toContain('src="downloaded_assets/file_1650000000100.png" alt="" aria-hidden="true"');
+    expect(markup?.body).toContain('object-fit:cover;object-position:center');
   });
 
   it.each([
@@ -22,10 +23,12 @@ describe('launchSplashMarkup', () => {
 });
 
 describe('launchSplashDrawn', () => {
-  const markup = launchSplashMarkup('downloaded_assets/splash.png')!;
-  const imageFetch = () => document.getElementById(LAUNCH_IMAGE_ID) as HTMLLinkElement;
-  /** The image fetch's timing entries, as the page's performance timeline gives them. */
-  let finishedFetches: string[] = [];
+  const splash = () => document.getElementById('launch-splash') as HTMLImageElement;
+  /** Where the image stands: still coming, loaded, or broken. */
+  const imageIs = (state: 'coming' | 'loaded' | 'broken') => {
+    Object.defineProperty(splash(), 'complete', { configurable: true, value: state !== 'coming' });
+    Object.defineProperty(splash(), 'naturalWidth', { configurable: true, value: state === 'loaded' ? 1080 : 0 });
+  };
 
   const settled = (promise: Promise<void>) => {
     const state = { done: false };
@@ -35,55 +38,52 @@ describe('launchSplashDrawn', () => {
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
-    finishedFetches = [];
-    vi.spyOn(performance, 'getEntriesByName').mockImplementation((name) =>
-      finishedFetches.includes(name) ? [{ name } as PerformanceEntry] : [],
-    );
-    document.head.innerHTML = markup.head;
-    document.body.innerHTML = markup.body;
+    document.body.innerHTML = launchSplashMarkup('downloaded_assets/splash.png')!.body;
   });
 
   afterEach(() => {
     vi.useRealTimers();
-    vi.restoreAllMocks();
-    document.head.innerHTML = '';
     document.body.innerHTML = '';
   });
 
-  it('waits for the image fetch to end and then for a frame to be drawn with it, asking for nothing more', async () => {
-    const images = vi.spyOn(window, 'Image');
+  it('waits for the image and then for a frame to be drawn with it', async () => {
+    imageIs('coming');
     const drawn = settled(launchSplashDrawn());
     await vi.advanceTimersByTimeAsync(5);
     expect(drawn.done).toBe(false);
-    imageFetch().dispatchEvent(new Event('load'));
+    imageIs('loaded');
+    splash().dispatchEvent(new Event('load'));
     await vi.advanceTimersToNextFrame();
     // The frame's callback has run; the frame itself is drawn only after it.
     expect(drawn.done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(drawn.done).toBe(true);
-    expect(images).not.toHaveBeenCalled();
   });
 
-  it('waits only for a frame when the fetch ended before it was called', async () => {
-    finishedFetches = [imageFetch().href];
+  it('waits only for a frame when the image came before it was called', async () => {
+    imageIs('loaded');
     const drawn = settled(launchSplashDrawn());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(drawn.done).toBe(false);
     await vi.advanceTimersToNextFrame();
     await vi.advanceTimersByTimeAsync(1);
     expect(drawn.done).toBe(true);
   });
 
   it.each([
-    ['the image fails', () => imageFetch().dispatchEvent(new Event('error')), 0],
-    ['the image does not come in time', () => {}, LAUNCH_IMAGE_WAIT_MS],
-  ])('goes on without the image when %s', async (_case, outcome, wait) => {
+    ['the image fails', () => {}, () => splash().dispatchEvent(new Event('error')), 0],
+    ['the image failed before', () => imageIs('broken'), () => {}, 0],
+    ['the image does not come in time', () => {}, () => {}, LAUNCH_IMAGE_WAIT_MS],
+  ])('goes on without the image when %s', async (_case, before, after, wait) => {
+    imageIs('coming');
+    before();
     const drawn = settled(launchSplashDrawn());
-    outcome();
+    after();
     await vi.advanceTimersByTimeAsync(wait);
     expect(drawn.done).toBe(true);
   });
 
   it('goes on at once without a launch splash', async () => {
-    document.head.innerHTML = '';
     document.body.innerHTML = '';
     await expect(launchSplashDrawn()).resolves.toBeUndefined();
   });

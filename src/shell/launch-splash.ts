@@ -5,10 +5,8 @@
  * takes it away at once.
  */
 export const LAUNCH_SPLASH_ID = 'launch-splash';
-/** The early fetch of the launch splash's image, in index.html's head. */
-export const LAUNCH_IMAGE_ID = 'launch-splash-image';
 
-/** An asset path that can stand in markup and in a CSS url() as it is. */
+/** An asset path that can stand in markup as it is. */
 const PLAIN_ASSET_PATH = /^[A-Za-z0-9_-][A-Za-z0-9._/-]*$/;
 
 /**
@@ -19,10 +17,11 @@ const PLAIN_ASSET_PATH = /^[A-Za-z0-9_-][A-Za-z0-9._/-]*$/;
 export function launchSplashMarkup(image: string | null): { head: string; body: string } | null {
   if (image === null || !PLAIN_ASSET_PATH.test(image) || image.split('/').includes('..')) return null;
   return {
-    head: `<link id="${LAUNCH_IMAGE_ID}" rel="preload" as="image" href="${image}" />`,
+    head: `<link rel="preload" as="image" href="${image}" />`,
+    // An image element, not a background: it is drawn sooner after it arrives, and its load is seen.
     body:
-      `<div id="${LAUNCH_SPLASH_ID}" aria-hidden="true" style="position:fixed;inset:0;` +
-      `background:url('${image}') center/cover no-repeat"></div>`,
+      `<img id="${LAUNCH_SPLASH_ID}" src="${image}" alt="" aria-hidden="true" ` +
+      `style="position:fixed;inset:0;width:100%;height:100%;object-fit:cover;object-position:center">`,
   };
 }
 
@@ -34,34 +33,33 @@ export function removeLaunchSplash(): void {
 export const LAUNCH_IMAGE_WAIT_MS = 100;
 
 /**
- * Resolves once the launch splash has been drawn with its image: the image's
- * early fetch has ended and a frame has gone by since. At once without a
- * splash; without its image once the fetch fails or has not ended within
- * `LAUNCH_IMAGE_WAIT_MS`. It watches the page's own fetch, which the splash
- * draws from: a second request for the image would be one more download.
+ * Resolves once the launch splash has been drawn with its image: the image
+ * has loaded and a frame has gone by since. At once without a splash; without
+ * its image once it fails or has not come within `LAUNCH_IMAGE_WAIT_MS`.
  */
 export function launchSplashDrawn(): Promise<void> {
-  const fetch = document.getElementById(LAUNCH_IMAGE_ID);
-  if (!(fetch instanceof HTMLLinkElement) || document.getElementById(LAUNCH_SPLASH_ID) === null) return Promise.resolve();
+  const splash = document.getElementById(LAUNCH_SPLASH_ID);
+  if (!(splash instanceof HTMLImageElement)) return Promise.resolve();
   return new Promise((resolve) => {
     let done = false;
     const finish = () => {
       if (done) return;
       done = true;
       clearTimeout(timer);
-      fetch.removeEventListener('load', afterNextFrame);
-      fetch.removeEventListener('error', finish);
+      splash.removeEventListener('load', afterNextFrame);
+      splash.removeEventListener('error', finish);
       resolve();
     };
     // A task queued from a frame's animation callback runs once that frame has been drawn.
     const afterNextFrame = () => requestAnimationFrame(() => setTimeout(finish));
     const timer = setTimeout(finish, LAUNCH_IMAGE_WAIT_MS);
-    // A fetch that has ended has its timing entry: its load event has gone by.
-    if (performance.getEntriesByName(fetch.href, 'resource').length > 0) {
-      afterNextFrame();
+    if (splash.complete) {
+      // Loaded, or failed: a broken image reports complete with no size.
+      if (splash.naturalWidth > 0) afterNextFrame();
+      else finish();
       return;
     }
-    fetch.addEventListener('load', afterNextFrame);
-    fetch.addEventListener('error', finish);
+    splash.addEventListener('load', afterNextFrame);
+    splash.addEventListener('error', finish);
   });
 }
