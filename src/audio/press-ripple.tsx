@@ -156,7 +156,6 @@ export function attachPressRipples(button: HTMLElement, layer: HTMLElement, fade
   };
 }
 
-
 /**
  * Press ripples for the icon button `button` refers to, drawn into the
  * layer the returned ref is given to (a `PressRippleLayer` inside the

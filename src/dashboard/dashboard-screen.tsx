@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import { ScreenCard, type DashboardItem } from '../config/dashboard';
 import type { AppConfig } from '../config/app-config';
 import type { DashboardScreenConfig, ScreenConfig } from '../config/screen-config';
@@ -22,7 +22,7 @@ import { useScreenDocumentTitle } from '../shell/screen-title';
 import { afterNextPaint } from '../shell/after-paint';
 import { loadBundledFonts } from '../shell/fonts';
 import { prepareScreen } from '../shell/screen-code';
-import { barSettingsOf } from '../shell/screen-frame';
+import { barSettingsOf, frameStyle } from '../shell/screen-frame';
 import { createMuiTheme, TOOLBAR_HEIGHT } from '../shell/theme';
 import { CollapsingAppBar } from './collapsing-app-bar';
 import { DashboardGrid, itemListKey } from './dashboard-grid';
@@ -66,18 +66,6 @@ const HEADER_SPACE: CSSProperties = { height: `calc(${TOOLBAR_HEIGHT}px + env(sa
 const BODY: CSSProperties = { position: 'relative', flex: '1 1 0', minHeight: 0, overflow: 'hidden' };
 // Takes only the height of what it holds.
 const BANNER_AREA: CSSProperties = { flex: 'none', display: 'flex', flexDirection: 'column' };
-
-/** The frame around the screen: a column the height of the page, in the theme's text colour and body text. */
-function frameStyle(theme: Theme): CSSProperties {
-  return {
-    position: 'absolute',
-    inset: 0,
-    display: 'flex',
-    flexDirection: 'column',
-    color: theme.palette.text.primary,
-    ...theme.typography.body2,
-  };
-}
 
 interface BodyLayerProps {
   readonly name: string;

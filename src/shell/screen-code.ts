@@ -49,9 +49,8 @@ export function preloadScreen(kind: string): void {
  * Readies the screen of `screen` for a tap that may come: loads its code and,
  * once it is there, rehearses its first showing (once per kind, and not after
  * the screen was opened; the rehearsal gives way to input, and an opening
- * stops one under way). Resolves once the
- * code is there or its load has failed; a failed load shows when the screen
- * opens.
+ * stops one under way). Resolves once the code is there or its load has
+ * failed; a failed load shows when the screen opens.
  */
 export function prepareScreen(screen: ScreenConfig, appConfig: AppConfig): Promise<void> {
   const code = codes.get(screen.kind);

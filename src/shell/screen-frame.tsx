@@ -51,15 +51,17 @@ export interface ScreenFrameProps {
   readonly body: ReactNode;
 }
 
-/** A full-page column: the bar, the body filling the rest, the banner area. */
-export const FRAME_SX: SxProps<Theme> = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  color: 'text.primary',
-  typography: 'body2',
-};
+/** A full-page column (the bar, the body filling the rest, the banner area) in the theme's text colour and body text. */
+export function frameStyle(theme: Theme): CSSProperties {
+  return {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    color: theme.palette.text.primary,
+    ...theme.typography.body2,
+  };
+}
 
 // Both layers in one grid cell: the one shown lies on top, the other fades out beneath it.
 const CONTENT_SX: SxProps<Theme> = {
@@ -145,8 +147,7 @@ function FrameLayout({ screen, body, theme, banner }: FrameLayoutProps): ReactNo
   return (
     <Box
       data-screen-frame={screen.route}
-      sx={FRAME_SX}
-      style={backgroundDecoration(screen.backgroundImage, theme.colorScheme.background)}
+      style={{ ...frameStyle(createMuiTheme(theme)), ...backgroundDecoration(screen.backgroundImage, theme.colorScheme.background) }}
     >
       <SearchScope>
         <FrameAppBar screen={screen} theme={theme} />

@@ -1,4 +1,5 @@
-import { ORVANE_NATIVE_AD_FACTORY_ID, orvaneNativeAdFactory } from './orvane-native-ad-factory';
+import { orvaneNativeAdFactory } from './orvane-native-ad-factory';
+import { ORVANE_NATIVE_AD_FACTORY_ID } from './types';
 import { TestAdsSdk, type TestAdsScript } from './test-ads';
 import type { AdsSdk } from './types';
 

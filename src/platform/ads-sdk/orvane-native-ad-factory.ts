@@ -1,7 +1,5 @@
 import { NATIVE_AD_CALL_TO_ACTION_ATTRIBUTE, ORVANE_NATIVE_AD_FACTORY_ID, type NativeAdAssets, type NativeAdFactory, type NativeAdOptions } from './types';
 
-export { ORVANE_NATIVE_AD_FACTORY_ID };
-
 /** "#" + ARGB hex (leading zeros dropped) as CSS; anything else is left to the default colour. */
 export function optionColorToCss(value: string | number | undefined): string | undefined {
   if (typeof value !== 'string' || !/^#[0-9a-f]{1,8}$/i.test(value)) return undefined;
