@@ -4,7 +4,7 @@ import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import { colorToCss } from '../config/colors';
 import Cancel from '@mui/icons-material/Cancel';
 import { AppIcon, registerMaterialIcons } from '../shell/icons';
-import { appThemeOf } from '../shell/theme';
+import { appThemeOf } from '../shell/mui-theme';
 
 registerMaterialIcons({ Cancel });
 

@@ -5,7 +5,7 @@ import type { AdMobNativeAdUnit } from '../config/ad-units';
 import type { Argb } from '../config/colors';
 import type { ColorSchemeConfig } from '../config/theme-config';
 import { adsSdk, AdView, defaultAdRequest, ORVANE_NATIVE_AD_FACTORY_ID, type NativeAd, type NativeAdOptions } from '../platform/ads-sdk';
-import { appThemeOf } from '../shell/theme';
+import { appThemeOf } from '../shell/mui-theme';
 
 /** The factory that lays out the app's native ads on the platform side. */
 export const NATIVE_AD_FACTORY_ID = ORVANE_NATIVE_AD_FACTORY_ID;

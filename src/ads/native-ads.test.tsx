@@ -9,7 +9,7 @@ import { NativeAdPlacements } from '../config/dashboard';
 import { resetForTests as resetSdk, setAdsSdk, type NativeAd } from '../platform/ads-sdk';
 import { TestAdsSdk } from '../platform/ads-sdk/test-ads';
 import { orvaneNativeAdFactory } from '../platform/ads-sdk/orvane-native-ad-factory';
-import { createMuiTheme } from '../shell/theme';
+import { createMuiTheme } from '../shell/mui-theme';
 import { AdSlot, type AdViewBuilder } from './ad-slot';
 import { NativeAdManager } from './native-ad-manager';
 import { nativeAdOptions, nativeOptionColor } from './native-ad-view';

@@ -7,12 +7,13 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { AppBar } from '@mui/material';
 import type { AppBarActionContext } from '../config/app-bar-action';
 import { useNavigator } from '../platform/navigation';
 import { SearchBarOverlaySeam, useOpenSearch } from '../shell/frame-seams';
 import { BarToolbar, DEFAULT_APP_BAR_ELEVATION, STATUS_BAR_INSET, type ScreenAppBarProps } from '../shell/screen-app-bar';
 import { usePrefersReducedMotion } from '../shell/motion';
+import { PlainAppBar } from '../shell/plain-app-bar';
+import { useScreenTheme } from '../shell/screen-theme';
 import { TOOLBAR_HEIGHT } from '../shell/theme';
 import type { ScrollOffset } from './scroll-offset';
 
@@ -60,7 +61,7 @@ const SEARCH_OVERLAY: CSSProperties = {
   overflow: 'hidden',
   pointerEvents: 'auto',
 };
-const BAR_SX = { pt: STATUS_BAR_INSET, height: '100%' } as const;
+const BAR: CSSProperties = { paddingTop: STATUS_BAR_INSET, height: '100%' };
 
 /**
  * The status bar's height, read off an element as high as the top inset once
@@ -154,11 +155,7 @@ export function CollapsingAppBar({
       }}
     >
       {probe}
-      <AppBar
-        position="static"
-        elevation={shownElevation(elevation, innerScrolled, overContent)}
-        sx={BAR_SX}
-      >
+      <PlainAppBar theme={useScreenTheme()} elevation={shownElevation(elevation, innerScrolled, overContent)} style={BAR}>
         {flexibleSpace === null ? null : <div style={{ position: 'absolute', inset: 0 }}>{flexibleSpace}</div>}
         <BarToolbar
           title={title}
@@ -169,7 +166,7 @@ export function CollapsingAppBar({
           context={context}
           style={{ opacity }}
         />
-      </AppBar>
+      </PlainAppBar>
       {/* Over the bar, below the status bar, against its right edge. */}
       <div style={SEARCH_OVERLAY}>
         <SearchBarOverlaySeam onQueryChanged={onQueryChanged} height={TOOLBAR_HEIGHT} />

@@ -22,8 +22,10 @@ import { useScreenDocumentTitle } from '../shell/screen-title';
 import { afterNextPaint } from '../shell/after-paint';
 import { loadBundledFonts } from '../shell/fonts';
 import { prepareScreen } from '../shell/screen-code';
-import { barSettingsOf, frameStyle } from '../shell/screen-frame';
-import { createMuiTheme, TOOLBAR_HEIGHT } from '../shell/theme';
+import { barSettingsOf, frameStyle } from '../shell/frame-style';
+import { ScreenThemeProvider } from '../shell/screen-theme';
+import { TOOLBAR_HEIGHT } from '../shell/theme';
+import { createMuiTheme } from '../shell/mui-theme';
 import { CollapsingAppBar } from './collapsing-app-bar';
 import { DashboardGrid, itemListKey } from './dashboard-grid';
 import { dashboardItems } from './dashboard-items';
@@ -163,7 +165,7 @@ export function DashboardScreen({ config }: { config: DashboardScreenConfig }): 
   const frame = (
     <div
       data-dashboard={config.route}
-      style={{ ...frameStyle(muiTheme), ...backgroundDecoration(config.backgroundImage, theme.colorScheme.background) }}
+      style={{ ...frameStyle(theme), ...backgroundDecoration(config.backgroundImage, theme.colorScheme.background) }}
     >
       <SearchScope>
         <SearchBarScope>
@@ -177,8 +179,10 @@ export function DashboardScreen({ config }: { config: DashboardScreenConfig }): 
   );
 
   return (
-    <ThemeProvider theme={muiTheme}>
-      {config.navigationButton === 'drawer' ? <DrawerSeam drawer={appConfig.drawer}>{frame}</DrawerSeam> : frame}
-    </ThemeProvider>
+    <ScreenThemeProvider value={theme}>
+      <ThemeProvider theme={muiTheme}>
+        {config.navigationButton === 'drawer' ? <DrawerSeam drawer={appConfig.drawer}>{frame}</DrawerSeam> : frame}
+      </ThemeProvider>
+    </ScreenThemeProvider>
   );
 }

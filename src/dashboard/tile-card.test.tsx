@@ -1,11 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
 import { Colors } from '../config/colors';
 import { TileCard } from '../config/dashboard';
 import { screenTheme } from '../config/generated/themes';
 import { edgeInsets } from '../config/styles';
-import { createMuiTheme } from '../shell/theme';
+import { ScreenThemeProvider } from '../shell/screen-theme';
 import { TileCardView } from './tile-card';
 
 const card = new TileCard({
@@ -23,9 +22,9 @@ const card = new TileCard({
 
 function draw(onTap: (() => void) | null) {
   return render(
-    <ThemeProvider theme={createMuiTheme(screenTheme())}>
+    <ScreenThemeProvider value={screenTheme()}>
       <TileCardView card={card} onTap={onTap} />
-    </ThemeProvider>,
+    </ScreenThemeProvider>,
   );
 }
 

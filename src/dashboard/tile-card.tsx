@@ -1,34 +1,27 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ButtonBase } from '@mui/material';
-import { useTheme, type Theme } from '@mui/material/styles';
 import { colorToCss } from '../config/colors';
 import type { LinkCard, ScreenCard, TileCard } from '../config/dashboard';
 import type { TextStyleConfig } from '../config/styles';
+import type { AppTheme } from '../config/theme-config';
 import { useNavigator } from '../platform/navigation';
 import { useExternalLinkOpener } from '../shell/external-link';
 import { backgroundDecoration } from '../shell/background-decoration';
 import { NavigationService } from '../shell/navigation-service';
-import { appThemeOf, textStyleToCss } from '../shell/theme';
+import { useScreenTheme } from '../shell/screen-theme';
+import { textStyleToCss, typographyStyle } from '../shell/theme';
 import { CardFrame } from '../shell/card-frame';
 
 /** A configured style, or the theme's style of that rank in the scheme's on-surface colour. */
-function captionStyle(style: TextStyleConfig | null, theme: Theme, variant: 'h6' | 'subtitle2'): CSSProperties {
+function captionStyle(style: TextStyleConfig | null, theme: AppTheme, variant: 'h6' | 'subtitle2'): CSSProperties {
   if (style !== null) return textStyleToCss(style);
-  const { fontFamily, fontSize, fontWeight, letterSpacing, lineHeight } = theme.typography[variant];
-  const onSurface = appThemeOf(theme)?.colorScheme.onSurface;
-  return {
-    fontFamily,
-    fontSize,
-    fontWeight,
-    letterSpacing,
-    lineHeight,
-    color: onSurface === undefined ? theme.palette.text.primary : colorToCss(onSurface),
-  };
+  const { fontFamily, fontSize, fontWeight, letterSpacing, lineHeight } = typographyStyle(theme, variant);
+  return { fontFamily, fontSize, fontWeight, letterSpacing, lineHeight, color: colorToCss(theme.colorScheme.onSurface) };
 }
 
 /** One line of the caption: body text of the theme, cut off with an ellipsis, in the caption's own style. */
-function lineStyle(style: TextStyleConfig | null, theme: Theme, variant: 'h6' | 'subtitle2'): CSSProperties {
-  return { ...theme.typography.body1, ...LINE, ...captionStyle(style, theme, variant) };
+function lineStyle(style: TextStyleConfig | null, theme: AppTheme, variant: 'h6' | 'subtitle2'): CSSProperties {
+  return { ...typographyStyle(theme, 'body1'), ...LINE, ...captionStyle(style, theme, variant) };
 }
 
 const FILL: CSSProperties = { position: 'absolute', inset: 0 };
@@ -47,7 +40,7 @@ export interface TileCardViewProps {
  * subtitle.
  */
 export function TileCardView({ card, onTap }: TileCardViewProps): ReactNode {
-  const theme = useTheme();
+  const theme = useScreenTheme();
   const content = (
     <div data-card-caption="" style={{ ...CAPTION, backgroundColor: colorToCss(card.captionColor) }}>
       <span style={lineStyle(card.titleStyle, theme, 'h6')}>{card.title}</span>

@@ -7,7 +7,7 @@ import { ABOUT_ROUTE } from '../config/screen-config';
 import { useNavigator } from '../platform/navigation';
 import { AppIcon } from '../shell/icons';
 import { NavigationService } from '../shell/navigation-service';
-import { appThemeOf } from '../shell/theme';
+import { appThemeOf } from '../shell/mui-theme';
 import { useAppConfig } from '../shell/app-config-context';
 import { drawerTheme } from './drawer-theme';
 

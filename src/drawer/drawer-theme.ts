@@ -2,7 +2,8 @@ import type { CSSProperties } from 'react';
 import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import { colorToCss } from '../config/colors';
 import type { AppTheme } from '../config/theme-config';
-import { createMuiTheme, iconThemeToCss, textStyleToCss } from '../shell/theme';
+import { iconThemeToCss, textStyleToCss } from '../shell/theme';
+import { createMuiTheme } from '../shell/mui-theme';
 
 export interface DrawerTheme {
   readonly theme: Theme;

@@ -12,8 +12,9 @@ import Wallpaper from '@mui/icons-material/Wallpaper';
 import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
 import { AppIcon, registerMaterialIcons } from '../shell/icons';
 import { ScreenAppBar } from '../shell/screen-app-bar';
-import { barSettingsOf } from '../shell/screen-frame';
-import { createMuiTheme } from '../shell/theme';
+import { barSettingsOf } from '../shell/frame-style';
+import { ScreenThemeProvider } from '../shell/screen-theme';
+import { createMuiTheme } from '../shell/mui-theme';
 import { CropController } from './crop-controller';
 import { ZoomPagerView } from './zoom-pager';
 import { FAB_SX } from './fab-style';
@@ -57,15 +58,17 @@ export interface PhotoViewerScreenProps {
 /** The gallery's photos one at a time, full screen, zoomable, with share and wallpaper actions. */
 export function PhotoViewerScreen(props: PhotoViewerScreenProps): ReactNode {
   const config = useAppConfig();
-  const muiTheme = createMuiTheme(props.screen.screenTheme ?? config.theme);
+  const theme = props.screen.screenTheme ?? config.theme;
   return (
-    <ThemeProvider theme={muiTheme}>
-      <WallpaperImageCubitProvider create={() => new WallpaperImageCubit()}>
-        <WallpaperCubitProvider create={() => new WallpaperCubit(wallpaperSetter)}>
-          <PhotoViewer {...props} />
-        </WallpaperCubitProvider>
-      </WallpaperImageCubitProvider>
-    </ThemeProvider>
+    <ScreenThemeProvider value={theme}>
+      <ThemeProvider theme={createMuiTheme(theme)}>
+        <WallpaperImageCubitProvider create={() => new WallpaperImageCubit()}>
+          <WallpaperCubitProvider create={() => new WallpaperCubit(wallpaperSetter)}>
+            <PhotoViewer {...props} />
+          </WallpaperCubitProvider>
+        </WallpaperImageCubitProvider>
+      </ThemeProvider>
+    </ScreenThemeProvider>
   );
 }
 

@@ -7,6 +7,8 @@ import { Navigator, NavigatorKey, resetForTests, useNavigator, type NavigatorSta
 import Refresh from '@mui/icons-material/Refresh';
 import { AboutAction, buildBarActions, screenBarActions } from './app-bar-actions';
 import { registerMaterialIcons } from './icons';
+import { ScreenThemeProvider } from './screen-theme';
+import { appTheme } from '../config/generated/themes';
 
 // The actions below draw an icon a feature adds, as the web view adds its refresh icon.
 registerMaterialIcons({ Refresh });
@@ -42,7 +44,11 @@ function mountBar(actions: readonly AppBarAction[], extraRoutes: readonly string
     ['/next', () => null],
     ...extraRoutes.map((name): [string, () => ReactNode] => [name, () => null]),
   ]);
-  render(<Navigator navigatorKey={key} routes={routes} initialRoute="/bar" />);
+  render(
+    <ScreenThemeProvider value={appTheme()}>
+      <Navigator navigatorKey={key} routes={routes} initialRoute="/bar" />
+    </ScreenThemeProvider>,
+  );
   const nav = key.currentState as NavigatorState;
   mounted.push(nav);
   return nav;

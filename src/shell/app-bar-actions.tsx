@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useId, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { IconButton } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
 import type { AppBarAction, AppBarActionContext } from '../config/app-bar-action';
 import { MATERIAL_ICONS } from '../config/icon';
 import { ABOUT_ROUTE, SearchType, type ScreenConfig } from '../config/screen-config';
@@ -8,6 +7,7 @@ import type { OverlayHandle } from '../platform/navigation';
 import { AppIcon } from './icons';
 import { LazyTooltip } from './lazy-tooltip';
 import { onDemand, useOnDemand } from './on-demand';
+import { useScreenTheme } from './screen-theme';
 import { appBarIconStyle } from './theme';
 
 /** Opens the search field over the bar. */
@@ -58,7 +58,7 @@ export function AppBarActionButton({
   action: AppBarAction;
   context: AppBarActionContext;
 }): ReactNode {
-  const iconStyle = appBarIconStyle(useTheme(), 'actions');
+  const iconStyle = appBarIconStyle(useScreenTheme(), 'actions');
   if (action.iconButton !== undefined) return action.iconButton(context);
   const button = (
     <IconButton color="inherit" aria-label={action.tooltip} onClick={() => action.onPressed(context)}>
@@ -82,7 +82,7 @@ export function AppBarOverflowMenu({
   actions: readonly AppBarAction[];
   context: AppBarActionContext;
 }): ReactNode {
-  const iconStyle = appBarIconStyle(useTheme(), 'actions');
+  const iconStyle = appBarIconStyle(useScreenTheme(), 'actions');
   const menuId = useId();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   // Mounted from the first opening on, so that it can animate its closing.

@@ -10,7 +10,7 @@ import { ActivePlayerCubit, ActivePlayerProvider, useActivePlayerCubit } from '.
 import { RouteOrientationObserver } from './route-orientation-observer';
 import { SplashScreen } from './splash-screen';
 import { removeLaunchSplash } from './launch-splash';
-import { createMuiTheme } from './theme';
+import { createMuiTheme } from './mui-theme';
 import { createSeam } from '../common/seam';
 
 export type RouteBuilder = () => ReactNode;

@@ -1,7 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useTheme } from '@mui/material/styles';
 import { colorToCss, type Argb } from '../config/colors';
 import type { EdgeInsets, RoundedBorder } from '../config/styles';
+import { useScreenTheme } from './screen-theme';
+import { textColor } from './theme';
 
 export interface CardFrameProps {
   readonly color: Argb;
@@ -36,7 +37,7 @@ const BORDER: CSSProperties = {
  */
 export function CardFrame({ color, shape, margin, children, name }: CardFrameProps): ReactNode {
   // The text colour of a card on the theme's surface: what the tap ripple is drawn in.
-  const textColor = useTheme().palette.text.primary;
+  const rippleColor = textColor(useScreenTheme());
   return (
     <div
       data-card={name}
@@ -47,7 +48,7 @@ export function CardFrame({ color, shape, margin, children, name }: CardFramePro
         right: margin.right,
         bottom: margin.bottom,
         backgroundColor: colorToCss(color),
-        color: textColor,
+        color: rippleColor,
         borderRadius: `${shape.radius}px`,
       }}
     >

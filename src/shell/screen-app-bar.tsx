@@ -1,13 +1,14 @@
 import { useMemo, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
+import { IconButton } from '@mui/material';
 import type { AppBarAction, AppBarActionContext } from '../config/app-bar-action';
 import { useNavigator, useRoute } from '../platform/navigation';
 import { buildBarActions } from './app-bar-actions';
 import { SearchBarOverlaySeam, SearchBarScope, useOpenDrawer, useOpenSearch } from './frame-seams';
 import { AppIcon } from './icons';
 import { LazyTooltip } from './lazy-tooltip';
+import { useScreenTheme } from './screen-theme';
 import { appBarIconStyle, TOOLBAR_HEIGHT } from './theme';
+import { PlainAppBar, PlainBarTitle, PlainToolbar } from './plain-app-bar';
 
 export interface ScreenAppBarProps {
   readonly title: ReactNode;
@@ -28,14 +29,7 @@ export const DEFAULT_APP_BAR_ELEVATION = 4;
 
 export const STATUS_BAR_INSET = 'env(safe-area-inset-top, 0px)';
 
-// 56 high at every width: MUI's toolbar grows on wide screens and shrinks in landscape.
-const TOOLBAR_SX: SxProps<Theme> = {
-  height: TOOLBAR_HEIGHT,
-  minHeight: TOOLBAR_HEIGHT,
-  '@media (min-width: 0px)': { minHeight: TOOLBAR_HEIGHT },
-};
-
-const LEADING_SX: SxProps<Theme> = {
+const LEADING: CSSProperties = {
   width: 56,
   height: TOOLBAR_HEIGHT,
   flex: 'none',
@@ -43,6 +37,11 @@ const LEADING_SX: SxProps<Theme> = {
   alignItems: 'center',
   justifyContent: 'center',
 };
+
+// Above the body, so the bar's shadow falls on it; not clipped, so the shadow shows.
+const BAR_AREA: CSSProperties = { position: 'relative', zIndex: 1, flex: 'none' };
+const BAR_INSET: CSSProperties = { paddingTop: STATUS_BAR_INSET };
+const SEARCH_OVERLAY: CSSProperties = { position: 'absolute', top: STATUS_BAR_INSET, right: 0, height: TOOLBAR_HEIGHT, overflow: 'hidden' };
 
 /** The app bar of a framed screen: leading button, title, actions, and the search field over them. */
 export function ScreenAppBar(props: ScreenAppBarProps): ReactNode {
@@ -65,11 +64,11 @@ function ScreenAppBarContent({
   const navigator = useNavigator();
   const openSearch = useOpenSearch();
   const context = useMemo<AppBarActionContext>(() => ({ navigator, openSearch }), [navigator, openSearch]);
+  const theme = useScreenTheme();
 
   return (
-    // Above the body, so the bar's shadow falls on it; not clipped, so the shadow shows.
-    <Box data-app-bar="" sx={{ position: 'relative', zIndex: 1, flex: 'none' }}>
-      <AppBar position="static" elevation={elevation ?? DEFAULT_APP_BAR_ELEVATION} sx={{ pt: STATUS_BAR_INSET }}>
+    <div data-app-bar="" style={BAR_AREA}>
+      <PlainAppBar theme={theme} elevation={elevation ?? DEFAULT_APP_BAR_ELEVATION} style={BAR_INSET}>
         <BarToolbar
           title={title}
           actions={actions}
@@ -78,13 +77,11 @@ function ScreenAppBarContent({
           barTextTheme={barTextTheme}
           context={context}
         />
-      </AppBar>
-      <Box
-        sx={{ position: 'absolute', top: STATUS_BAR_INSET, right: 0, height: TOOLBAR_HEIGHT, overflow: 'hidden' }}
-      >
+      </PlainAppBar>
+      <div style={SEARCH_OVERLAY}>
         <SearchBarOverlaySeam onQueryChanged={onQueryChanged} height={TOOLBAR_HEIGHT} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -107,20 +104,13 @@ export function BarToolbar({
   style?: CSSProperties;
 }): ReactNode {
   return (
-    <Toolbar disableGutters sx={TOOLBAR_SX} style={style}>
+    <PlainToolbar style={style}>
       {implyLeading ? <LeadingButton hasDrawer={hasDrawer} /> : null}
-      <Typography
-        component="h1"
-        variant="h6"
-        color="inherit"
-        noWrap
-        sx={{ flex: 1, minWidth: 0, mx: 2 }}
-        style={barTextTheme ?? undefined}
-      >
+      <PlainBarTitle theme={useScreenTheme()} style={barTextTheme}>
         {title}
-      </Typography>
+      </PlainBarTitle>
       {buildBarActions(context, actions)}
-    </Toolbar>
+    </PlainToolbar>
   );
 }
 
@@ -140,7 +130,7 @@ function LeadingButton({ hasDrawer }: { hasDrawer: boolean }): ReactNode {
   const route = useRoute();
   const openDrawer = useOpenDrawer();
   const hasPageBelow = useHasPageBelow();
-  const iconStyle = appBarIconStyle(useTheme(), 'leading');
+  const iconStyle = appBarIconStyle(useScreenTheme(), 'leading');
 
   let label: string;
   let icon: string;
@@ -154,12 +144,12 @@ function LeadingButton({ hasDrawer }: { hasDrawer: boolean }): ReactNode {
     return null;
   }
   return (
-    <Box sx={LEADING_SX}>
+    <div style={LEADING}>
       <LazyTooltip title={label}>
         <IconButton color="inherit" aria-label={label} onClick={onClick}>
           <AppIcon icon={icon} style={iconStyle} />
         </IconButton>
       </LazyTooltip>
-    </Box>
+    </div>
   );
 }

@@ -1,8 +1,7 @@
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { ThemeProvider, type SxProps, type Theme } from '@mui/material/styles';
-import { alphaOf } from '../config/colors';
-import { MATERIAL_2018_TYPE_SCALE, type AppTheme } from '../config/theme-config';
+import type { AppTheme } from '../config/theme-config';
 import type { ScreenConfig } from '../config/screen-config';
 import { useAppConfig } from './app-config-context';
 import { screenBarActions } from './app-bar-actions';
@@ -20,47 +19,14 @@ import { scheduleRateCheck } from './rate-check-seam';
 import { NO_TRANSITION_WHEN_REDUCED } from './motion';
 import { ScreenAppBar } from './screen-app-bar';
 import { useScreenDocumentTitle } from './screen-title';
-import { createMuiTheme, textStyleToCss } from './theme';
-
-/**
- * The app bar's elevation under `theme`: null (the default shadow) for an
- * opaque bar colour, 0 for a translucent one, whose shadow would show through.
- */
-export function appBarElevation(theme: AppTheme): number | null {
-  const color = theme.appBarTheme?.backgroundColor ?? theme.colorScheme.primary;
-  return alphaOf(color) === 0xff ? null : 0;
-}
-
-// The type scale's title geometry, under whatever the bar theme sets.
-const TITLE_GEOMETRY: CSSProperties = {
-  fontSize: MATERIAL_2018_TYPE_SCALE.headline6.fontSize,
-  fontWeight: 500,
-  letterSpacing: `${MATERIAL_2018_TYPE_SCALE.headline6.letterSpacing}px`,
-};
-
-/** The bar's title style under `theme`: null leaves the default; a bar theme's own style wins over the scale. */
-export function appBarTextTheme(theme: AppTheme): CSSProperties | null {
-  const bar = theme.appBarTheme;
-  if (bar === null) return null;
-  return { ...TITLE_GEOMETRY, ...textStyleToCss(bar.titleTextStyle) };
-}
+import { createMuiTheme } from './mui-theme';
+import { barSettingsOf, frameStyle } from './frame-style';
+import { ScreenThemeProvider } from './screen-theme';
 
 export interface ScreenFrameProps {
   readonly screen: ScreenConfig;
   /** The screen's content; it fills the height below the bar and scrolls on its own. */
   readonly body: ReactNode;
-}
-
-/** A full-page column (the bar, the body filling the rest, the banner area) in the theme's text colour and body text. */
-export function frameStyle(theme: Theme): CSSProperties {
-  return {
-    position: 'absolute',
-    inset: 0,
-    display: 'flex',
-    flexDirection: 'column',
-    color: theme.palette.text.primary,
-    ...theme.typography.body2,
-  };
 }
 
 // Both layers in one grid cell: the one shown lies on top, the other fades out beneath it.
@@ -121,17 +87,6 @@ function FrameContent({ body }: { body: ReactNode }): ReactNode {
   );
 }
 
-/** What both frames give their app bar from the screen and its theme. */
-export function barSettingsOf(screen: ScreenConfig, theme: AppTheme) {
-  return {
-    title: screen.title,
-    implyLeading: screen.navigationButton !== 'none',
-    hasDrawer: screen.navigationButton === 'drawer',
-    elevation: appBarElevation(theme),
-    barTextTheme: appBarTextTheme(theme),
-  };
-}
-
 function FrameAppBar({ screen, theme }: { screen: ScreenConfig; theme: AppTheme }): ReactNode {
   const onQueryChanged = useSearchQueryHandler();
   return <ScreenAppBar {...barSettingsOf(screen, theme)} actions={screenBarActions(screen)} onQueryChanged={onQueryChanged} />;
@@ -147,7 +102,7 @@ function FrameLayout({ screen, body, theme, banner }: FrameLayoutProps): ReactNo
   return (
     <Box
       data-screen-frame={screen.route}
-      style={{ ...frameStyle(createMuiTheme(theme)), ...backgroundDecoration(screen.backgroundImage, theme.colorScheme.background) }}
+      style={{ ...frameStyle(theme), ...backgroundDecoration(screen.backgroundImage, theme.colorScheme.background) }}
     >
       <SearchScope>
         <FrameAppBar screen={screen} theme={theme} />
@@ -180,9 +135,11 @@ export function ScreenFrame({ screen, body }: ScreenFrameProps): ReactNode {
   const frame = <FrameLayout screen={screen} body={body} theme={theme} banner={<BannerSlot screen={screen} />} />;
 
   return (
-    <ThemeProvider theme={muiTheme}>
-      {screen.navigationButton === 'drawer' ? <DrawerSeam drawer={config.drawer}>{frame}</DrawerSeam> : frame}
-    </ThemeProvider>
+    <ScreenThemeProvider value={theme}>
+      <ThemeProvider theme={muiTheme}>
+        {screen.navigationButton === 'drawer' ? <DrawerSeam drawer={config.drawer}>{frame}</DrawerSeam> : frame}
+      </ThemeProvider>
+    </ScreenThemeProvider>
   );
 }
 
@@ -195,8 +152,10 @@ export function ScreenFrameRehearsal({ screen, body }: ScreenFrameProps): ReactN
   const config = useAppConfig();
   const theme = screen.screenTheme ?? config.theme;
   return (
-    <ThemeProvider theme={createMuiTheme(theme)}>
-      <FrameLayout screen={screen} body={body} theme={theme} banner={null} />
-    </ThemeProvider>
+    <ScreenThemeProvider value={theme}>
+      <ThemeProvider theme={createMuiTheme(theme)}>
+        <FrameLayout screen={screen} body={body} theme={theme} banner={null} />
+      </ThemeProvider>
+    </ScreenThemeProvider>
   );
 }

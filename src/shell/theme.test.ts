@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { appTheme, screenTheme } from '../config/generated/themes';
 import { resetForTests } from '../config/generated/app-config';
-import { appBarIconStyle, appBarTitleStyle, appThemeOf, createMuiTheme } from './theme';
+import { appBarIconStyle, appBarTitleStyle, textColor, TYPOGRAPHY_VARIANTS, typographyStyle } from './theme';
+import { appThemeOf, createMuiTheme } from './mui-theme';
 
 afterEach(resetForTests);
 
@@ -44,17 +45,35 @@ describe('createMuiTheme', () => {
     expect(createMuiTheme(appTheme()).components?.MuiAppBar).toBeUndefined();
     const screen = createMuiTheme(screenTheme());
     expect(screen.components?.MuiAppBar?.styleOverrides?.root).toMatchObject({ backgroundColor: '#2e8fff' });
-    expect(appBarTitleStyle(screen)).toEqual({
+    expect(appBarTitleStyle(screenTheme())).toEqual({
       fontFamily: '"Open Sans", sans-serif',
       fontSize: 20,
       fontWeight: 400,
       color: '#ffffff',
     });
-    expect(appBarIconStyle(screen, 'actions')).toEqual({ color: '#ffffff', fontSize: 34, opacity: 1 });
+    expect(appBarIconStyle(screenTheme(), 'actions')).toEqual({ color: '#ffffff', fontSize: 34, opacity: 1 });
   });
 
   it('draws cards in the card colour with their border', () => {
     const root = createMuiTheme(appTheme()).components?.MuiCard?.styleOverrides?.root;
     expect(root).toMatchObject({ backgroundColor: '#b5daea', border: '1px solid #15473a', borderRadius: 5 });
+  });
+});
+
+describe('the theme without MUI', () => {
+  it.each([
+    ['the app theme', appTheme],
+    ['a screen theme', screenTheme],
+  ])('gives every variant of %s as its MUI theme does', (_name, theme) => {
+    const mui = createMuiTheme(theme());
+    for (const variant of Object.values(TYPOGRAPHY_VARIANTS)) expect(typographyStyle(theme(), variant)).toEqual(mui.typography[variant]);
+    expect(textColor(theme())).toBe(mui.palette.text.primary);
+  });
+
+  it('titles and icons of a bar without a bar theme take the primary colour', () => {
+    const mui = createMuiTheme(appTheme());
+    const { fontFamily, fontSize, fontWeight, letterSpacing } = mui.typography.h6;
+    expect(appBarTitleStyle(appTheme())).toEqual({ fontFamily, fontSize, fontWeight, letterSpacing, color: mui.palette.primary.contrastText });
+    expect(appBarIconStyle(appTheme())).toEqual({ color: mui.palette.primary.contrastText, fontSize: 24, opacity: 1 });
   });
 });

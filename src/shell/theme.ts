@@ -1,16 +1,32 @@
 import type { CSSProperties } from 'react';
-import {
-  createTheme,
-  type Theme,
-  type TypographyStyle,
-  type TypographyVariant,
-  type TypographyVariantsOptions,
-} from '@mui/material/styles';
 import { colorToCss } from '../config/colors';
 import type { IconThemeConfig, RoundedBorder, TextStyleConfig } from '../config/styles';
-import type { AppTheme, TextStyleName, TextThemeConfig } from '../config/theme-config';
+import type { AppTheme, TextStyleName } from '../config/theme-config';
 
-/** Where each style of the configured type scale lands among MUI's typography variants. */
+/*
+ * A configured theme as CSS, without MUI: what the views drawn before MUI's
+ * code has loaded (the first screen, its bar, the start-up panels) take
+ * their text styles and colours from. They are the values the theme's MUI
+ * counterpart (`mui-theme.ts`) gives the same names.
+ */
+
+/** The type scale's variant names, as MUI's typography names them. */
+export type TypographyVariant =
+  | 'h1'
+  | 'h2'
+  | 'h3'
+  | 'h4'
+  | 'h5'
+  | 'h6'
+  | 'subtitle1'
+  | 'subtitle2'
+  | 'body1'
+  | 'body2'
+  | 'button'
+  | 'caption'
+  | 'overline';
+
+/** Where each style of the configured type scale lands among the typography variants. */
 export const TYPOGRAPHY_VARIANTS: { readonly [name in TextStyleName]: TypographyVariant } = {
   headline1: 'h1',
   headline2: 'h2',
@@ -57,109 +73,57 @@ export function borderToCss(border: RoundedBorder): CSSProperties {
   };
 }
 
+/** The line height of each variant: the configured styles set none, so the Material type scale's stand. */
+const LINE_HEIGHTS: { readonly [variant in TypographyVariant]: number } = {
+  h1: 1.167,
+  h2: 1.2,
+  h3: 1.167,
+  h4: 1.235,
+  h5: 1.334,
+  h6: 1.6,
+  subtitle1: 1.75,
+  subtitle2: 1.57,
+  body1: 1.5,
+  body2: 1.43,
+  button: 1.75,
+  caption: 1.66,
+  overline: 2.66,
+};
+
+const TEXT_STYLE_OF = Object.fromEntries(
+  Object.entries(TYPOGRAPHY_VARIANTS).map(([name, variant]) => [variant, name as TextStyleName]),
+) as { readonly [variant in TypographyVariant]: TextStyleName };
+
 /**
- * The type scale without its colour: MUI variants that carried a colour would
- * override the colour of their surroundings (white on an app bar), so text colour
- * comes from the palette and the primary and accent themes are read where needed.
- * Button and overline keep their text as written instead of upper-casing it.
+ * A variant of the theme's type scale without its colour: text colour comes
+ * from the surroundings (white on an app bar). Button and overline keep their
+ * text as written instead of upper-casing it.
  */
-function typography(textTheme: TextThemeConfig): TypographyVariantsOptions {
-  const options: Partial<Record<TypographyVariant, TypographyStyle>> = {};
-  for (const [name, variant] of Object.entries(TYPOGRAPHY_VARIANTS) as [TextStyleName, TypographyVariant][]) {
-    const { color: _color, ...style } = textStyleToCss(textTheme[name]);
-    options[variant] =
-      variant === 'button' || variant === 'overline' ? { ...style, textTransform: 'none' } : { ...style };
-  }
-  const body = textTheme.bodyText2;
-  return { fontFamily: fontFamilyCss(body.fontFamily), fontWeightLight: 300, ...options };
-}
-
-declare module '@mui/material/styles' {
-  interface Theme {
-    /** The configured theme this one was made from; a field, so MUI's copies of the theme keep it. */
-    appTheme?: AppTheme;
-  }
-}
-
-const muiThemes = new WeakMap<AppTheme, Theme>();
-
-/** The MUI theme of a configured theme; one per theme record, so rerenders keep the same object. */
-export function createMuiTheme(appTheme: AppTheme): Theme {
-  const known = muiThemes.get(appTheme);
-  if (known) return known;
-
-  const scheme = appTheme.colorScheme;
-  const css = colorToCss;
-  const bar = appTheme.appBarTheme;
-  // Only icons of the default size take the configured one; small and large stay as asked.
-  const iconSize = {
-    variants: [{ props: { fontSize: 'medium' as const }, style: { fontSize: appTheme.iconTheme.size } }],
+export function typographyStyle(theme: AppTheme, variant: TypographyVariant): CSSProperties {
+  const { color: _color, ...style } = textStyleToCss(theme.textTheme[TEXT_STYLE_OF[variant]]);
+  return {
+    ...style,
+    lineHeight: LINE_HEIGHTS[variant],
+    ...(variant === 'button' || variant === 'overline' ? { textTransform: 'none' } : {}),
   };
-
-  const theme = createTheme({
-    palette: {
-      mode: scheme.brightness,
-      primary: { main: css(scheme.primary), dark: css(scheme.primaryVariant), contrastText: css(scheme.onPrimary) },
-      secondary: {
-        main: css(scheme.secondary),
-        dark: css(scheme.secondaryVariant),
-        contrastText: css(scheme.onSecondary),
-      },
-      error: { main: css(scheme.error), contrastText: css(scheme.onError) },
-      background: { default: css(scheme.background), paper: css(scheme.surface) },
-      text: { primary: css(scheme.onBackground) },
-    },
-    typography: typography(appTheme.textTheme),
-    mixins: { toolbar: { minHeight: TOOLBAR_HEIGHT } },
-    components: {
-      MuiCard: {
-        styleOverrides: {
-          root: { backgroundColor: css(appTheme.cardTheme.color), ...borderToCss(appTheme.cardTheme.shape) },
-        },
-      },
-      // Drawers and dialogs sit on the background colour, cards and menus on the surface.
-      MuiDrawer: { styleOverrides: { paper: { backgroundColor: css(scheme.background) } } },
-      MuiDialog: { styleOverrides: { paper: { backgroundColor: css(scheme.background) } } },
-      MuiSvgIcon: { styleOverrides: { root: iconSize } },
-      MuiIcon: { styleOverrides: { root: iconSize } },
-      MuiToolbar: { styleOverrides: { regular: { minHeight: TOOLBAR_HEIGHT } } },
-      ...(bar === null
-        ? {}
-        : {
-            MuiAppBar: {
-              styleOverrides: {
-                root: {
-                  backgroundColor: css(bar.backgroundColor),
-                  color: css(bar.iconTheme.color),
-                  '& .MuiSvgIcon-root, & .MuiIcon-root, & .fa-solid': iconThemeToCss(bar.iconTheme),
-                },
-              },
-            },
-          }),
-    },
-  });
-
-  theme.appTheme = appTheme;
-  muiThemes.set(appTheme, theme);
-  return theme;
 }
 
-/** The configured theme a MUI theme was made from, when it was made here. */
-export function appThemeOf(theme: Theme): AppTheme | undefined {
-  return theme.appTheme;
+/** The theme's text colour on its background. */
+export function textColor(theme: AppTheme): string {
+  return colorToCss(theme.colorScheme.onBackground);
 }
 
-/** Style of app-bar titles: the configured one, else MUI's h6 on the primary colour. */
-export function appBarTitleStyle(theme: Theme): CSSProperties {
-  const bar = appThemeOf(theme)?.appBarTheme;
+/** Style of app-bar titles: the configured one, else the type scale's title on the primary colour. */
+export function appBarTitleStyle(theme: AppTheme): CSSProperties {
+  const bar = theme.appBarTheme;
   if (bar) return textStyleToCss(bar.titleTextStyle);
-  const { fontFamily, fontSize, fontWeight, letterSpacing } = theme.typography.h6;
-  return { fontFamily, fontSize, fontWeight, letterSpacing, color: theme.palette.primary.contrastText };
+  const { fontFamily, fontSize, fontWeight, letterSpacing } = typographyStyle(theme, 'h6');
+  return { fontFamily, fontSize, fontWeight, letterSpacing, color: colorToCss(theme.colorScheme.onPrimary) };
 }
 
 /** Style of app-bar icons (leading button and actions). */
-export function appBarIconStyle(theme: Theme, kind: 'leading' | 'actions' = 'leading'): CSSProperties {
-  const bar = appThemeOf(theme)?.appBarTheme;
+export function appBarIconStyle(theme: AppTheme, kind: 'leading' | 'actions' = 'leading'): CSSProperties {
+  const bar = theme.appBarTheme;
   if (bar) return iconThemeToCss(kind === 'leading' ? bar.iconTheme : bar.actionsIconTheme);
-  return { color: theme.palette.primary.contrastText, fontSize: 24, opacity: 1 };
+  return { color: colorToCss(theme.colorScheme.onPrimary), fontSize: 24, opacity: 1 };
 }

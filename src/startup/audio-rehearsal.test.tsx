@@ -29,12 +29,12 @@ describe("rehearsing the audio screen's first showing", () => {
     document.title = 'Dashboard';
     const before = { body: document.body.innerHTML, history: history.length, handler: AudioHandlerHolder.instance.handler };
     // What the first showing would otherwise put in place itself.
-    expect(styleText()).not.toMatch(/MuiSlider-root|MuiToolbar-root/);
+    expect(styleText()).not.toMatch(/MuiSlider-root|MuiIconButton-root/);
 
     await rehearseAudioPlayer({ config: audioScreenConfig() }, buildAppConfig());
 
     expect(styleText()).toContain('MuiSlider-root');
-    expect(styleText()).toContain('MuiToolbar-root');
+    expect(styleText()).toContain('MuiIconButton-root');
     expect({
       body: document.body.innerHTML,
       history: history.length,

@@ -1,6 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
 import { Box, CircularProgress, IconButton, Tooltip } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
 import type { AppBarAction, AppBarActionContext } from '../config/app-bar-action';
 import type { WebPageScreenConfig } from '../config/screen-config';
 import { useNavigator, usePopGuard } from '../platform/navigation';
@@ -10,6 +9,7 @@ import { useAppConfig } from '../shell/app-config-context';
 import Refresh from '@mui/icons-material/Refresh';
 import { AppIcon, registerMaterialIcons } from '../shell/icons';
 import { ScreenFrame } from '../shell/screen-frame';
+import { useScreenTheme } from '../shell/screen-theme';
 import { appBarIconStyle } from '../shell/theme';
 import { decideUrlLoading, type LinkRuleContext } from './link-rules';
 import { WebPageCubit, WebPageLoading } from './web-page-cubit';
@@ -28,7 +28,7 @@ const REFRESH_ICON = 'Refresh';
 /** The refresh slot of the bar: a small ring while a page loads, the refresh button otherwise. */
 export function RefreshActionButton({ cubit }: { cubit: WebPageCubit }): ReactNode {
   const state = useCubitBuilder(cubit);
-  const iconStyle = appBarIconStyle(useTheme(), 'actions');
+  const iconStyle = appBarIconStyle(useScreenTheme(), 'actions');
   if (state instanceof WebPageLoading) {
     return (
       <Box

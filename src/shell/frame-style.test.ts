@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appTheme, screenTheme } from '../config/generated/themes';
-import { appBarElevation, appBarTextTheme } from './screen-frame';
+import { appBarElevation, appBarTextTheme } from './frame-style';
 
 describe('app bar look from the theme', () => {
   const withBar = (backgroundColor: number) =>
