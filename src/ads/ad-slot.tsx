@@ -1,10 +1,10 @@
-import { Component, useCallback, useRef, useState, type ReactNode } from 'react';
-import { Box, CircularProgress, Typography } from '@mui/material';
-import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
+import { Component, useCallback, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { colorToCss } from '../config/colors';
 import Cancel from '@mui/icons-material/Cancel';
 import { AppIcon, registerMaterialIcons } from '../shell/icons';
-import { appThemeOf } from '../shell/mui-theme';
+import { ProgressRing } from '../shell/progress-ring';
+import { useScreenTheme } from '../shell/screen-theme';
+import { typographyStyle } from '../shell/theme';
 
 registerMaterialIcons({ Cancel });
 
@@ -17,7 +17,12 @@ export interface AdSlotProps {
   readonly onFailed: () => void;
 }
 
-const FILL: SxProps<Theme> = { position: 'absolute', inset: 0 };
+const FILL: CSSProperties = { position: 'absolute', inset: 0 };
+const SLOT: CSSProperties = { ...FILL, overflow: 'hidden' };
+const CENTRED: CSSProperties = { ...FILL, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const PLACEHOLDER: CSSProperties = { height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 };
+/** Material's default size of a progress ring. */
+const RING_SIZE = 40;
 
 interface AdErrorBoundaryProps {
   readonly children: ReactNode;
@@ -74,36 +79,33 @@ export function AdSlot({ builder, onFailed }: AdSlotProps): ReactNode {
     handleFailed();
   }, [handleFailed]);
 
+  const primary = colorToCss(useScreenTheme().colorScheme.primary);
   return (
-    <Box data-ad-slot={crashed ? 'failed' : loaded ? 'loaded' : failed ? 'failed' : 'loading'} sx={{ ...FILL, overflow: 'hidden' }}>
-      <Box sx={FILL}>
+    <div data-ad-slot={crashed ? 'failed' : loaded ? 'loaded' : failed ? 'failed' : 'loading'} style={SLOT}>
+      <div style={FILL}>
         <AdErrorBoundary onError={handleCrashed}>{builder(handleFailed, handleLoaded)}</AdErrorBoundary>
-      </Box>
+      </div>
       {(!loaded && failed) || crashed ? (
-        <Box sx={FILL}>
+        <div style={FILL}>
           <EmptyAdPlaceholder />
-        </Box>
+        </div>
       ) : null}
       {!loaded && !failed && !crashed ? (
-        <Box sx={{ ...FILL, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label="Loading ad" />
-        </Box>
+        <div style={CENTRED}>
+          <ProgressRing size={RING_SIZE} color={primary} label="Loading ad" />
+        </div>
       ) : null}
-    </Box>
+    </div>
   );
 }
 
 /** What a slot shows once its ad has failed: the ads' failure view, centred. */
 export function EmptyAdPlaceholder(): ReactNode {
-  const onSurface = appThemeOf(useTheme())?.colorScheme.onSurface;
-  const color = onSurface === undefined ? 'text.primary' : colorToCss(onSurface);
+  const theme = useScreenTheme();
   return (
-    <Box
-      data-ad-failed=""
-      sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, color }}
-    >
+    <div data-ad-failed="" style={{ ...PLACEHOLDER, color: colorToCss(theme.colorScheme.onSurface) }}>
       <AppIcon icon="Cancel" style={{ color: 'inherit' }} />
-      <Typography sx={{ fontSize: 16, color: 'inherit' }}>Ad failed to load</Typography>
-    </Box>
+      <p style={{ margin: 0, ...typographyStyle(theme, 'body1'), fontSize: 16, color: 'inherit' }}>Ad failed to load</p>
+    </div>
   );
 }

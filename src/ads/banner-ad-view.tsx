@@ -1,5 +1,4 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Box } from '@mui/material';
 import { adsSdk, AdView, BANNER_SIZE, defaultAdRequest, type BannerAd } from '../platform/ads-sdk';
 
 /**
@@ -31,9 +30,9 @@ export function BannerAdView({ unitId }: { unitId: string }): ReactNode {
   }, [unitId]);
 
   return (
-    <Box
+    <div
       data-banner-ad={unitId}
-      sx={{
+      style={{
         width: BANNER_SIZE.width,
         height: BANNER_SIZE.height,
         flex: 'none',
@@ -43,6 +42,6 @@ export function BannerAdView({ unitId }: { unitId: string }): ReactNode {
       }}
     >
       {ad === null ? null : <AdView ad={ad} />}
-    </Box>
+    </div>
   );
 }

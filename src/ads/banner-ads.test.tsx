@@ -7,6 +7,7 @@ import { resetForTests as resetSdk, setAdsSdk, type BannerAd } from '../platform
 import { TestAdsSdk } from '../platform/ads-sdk/test-ads';
 import { BannerAdManager, bannerAdManager, resetForTests as resetManager } from './banner-ad-manager';
 import { BannerAdSlot } from './banner-slot';
+import { onScreenOf } from '../../tests/support/screen-theme';
 
 describe('which screens get a banner', () => {
   beforeEach(() => resetGenerated());
@@ -50,7 +51,7 @@ describe('banner slot', () => {
 
   it('is empty for a screen without a banner', () => {
     bannerAdManager().units.push(new AdMobBannerAdUnit('b1'));
-    const { container } = render(<BannerAdSlot screen={audioScreenConfig().copyWith({ showBannerAd: false })} />);
+    const { container } = render(<BannerAdSlot screen={audioScreenConfig().copyWith({ showBannerAd: false })} />, { wrapper: onScreenOf() });
     expect(container.childElementCount).toBe(0);
     expect(sdk.requests).toEqual([]);
   });
@@ -59,7 +60,7 @@ describe('banner slot', () => {
     const units = ['b1', 'b2', 'b3'];
     bannerAdManager().units.push(...units.map((id) => new AdMobBannerAdUnit(id)));
     const create = vi.spyOn(sdk, 'createBannerAd');
-    const { container, rerender, unmount } = render(<BannerAdSlot screen={audioScreenConfig()} />);
+    const { container, rerender, unmount } = render(<BannerAdSlot screen={audioScreenConfig()} />, { wrapper: onScreenOf() });
     rerender(<BannerAdSlot screen={audioScreenConfig()} />);
     await act(() => vi.advanceTimersByTimeAsync(50));
 

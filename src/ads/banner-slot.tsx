@@ -1,8 +1,18 @@
-import { useState, type ReactNode } from 'react';
-import { Box } from '@mui/material';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { ScreenConfig } from '../config/screen-config';
+import { useScreenTheme } from '../shell/screen-theme';
+import { dividerColor } from '../shell/theme';
 import { AdErrorBoundary } from './ad-slot';
 import { bannerAdManager } from './banner-ad-manager';
+
+const SLOT: CSSProperties = {
+  flex: 'none',
+  display: 'flex',
+  justifyContent: 'center',
+  paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+  paddingLeft: 'env(safe-area-inset-left, 0px)',
+  paddingRight: 'env(safe-area-inset-right, 0px)',
+};
 
 /**
  * The bottom banner area of a screen: a thin line over a centred banner,
@@ -13,23 +23,12 @@ export function BannerAdSlot({ screen }: { screen: ScreenConfig }): ReactNode {
   const [picked, setPicked] = useState(() => ({ screen, banner: bannerFor(screen) }));
   if (picked.screen !== screen) setPicked({ screen, banner: bannerFor(screen) });
   const banner = picked.screen === screen ? picked.banner : null;
+  const divider = dividerColor(useScreenTheme());
   if (banner === null) return null;
   return (
-    <Box
-      data-banner-slot=""
-      sx={{
-        flex: 'none',
-        display: 'flex',
-        justifyContent: 'center',
-        borderTop: 1,
-        borderColor: 'divider',
-        pb: 'env(safe-area-inset-bottom, 0px)',
-        pl: 'env(safe-area-inset-left, 0px)',
-        pr: 'env(safe-area-inset-right, 0px)',
-      }}
-    >
+    <div data-banner-slot="" style={{ ...SLOT, borderTop: `1px solid ${divider}` }}>
       <AdErrorBoundary>{banner}</AdErrorBoundary>
-    </Box>
+    </div>
   );
 }
 

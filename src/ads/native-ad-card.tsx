@@ -1,10 +1,11 @@
-import { useRef, useState, type ReactNode } from 'react';
-import { Box } from '@mui/material';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Colors } from '../config/colors';
 import { NativeAdFailedNotification, type NativeAdCard } from '../config/dashboard';
 import { CardFrame } from '../shell/card-frame';
 import { useDispatchNativeAdFailed } from '../shell/native-ad-failed';
 import { nativeAdManager } from './native-ad-manager';
+
+const CARD_AREA: CSSProperties = { position: 'relative', width: '100%', height: '100%' };
 
 /**
  * The card of a native ad: a transparent flat card holding the dashboard's ad
@@ -21,9 +22,9 @@ export function NativeAdCardView({ card }: { card: NativeAdCard }): ReactNode {
   );
   return (
     <CardFrame name={card.key} color={Colors.transparent} shape={card.shape} margin={card.margin}>
-      <Box data-native-ad-card="" sx={{ position: 'relative', width: '100%', height: '100%' }}>
+      <div data-native-ad-card="" style={CARD_AREA}>
         {slot}
-      </Box>
+      </div>
     </CardFrame>
   );
 }

@@ -1,11 +1,9 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box } from '@mui/material';
-import { useTheme, type Theme } from '@mui/material/styles';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { AdMobNativeAdUnit } from '../config/ad-units';
 import type { Argb } from '../config/colors';
 import type { ColorSchemeConfig } from '../config/theme-config';
 import { adsSdk, AdView, defaultAdRequest, ORVANE_NATIVE_AD_FACTORY_ID, type NativeAd, type NativeAdOptions } from '../platform/ads-sdk';
-import { appThemeOf } from '../shell/mui-theme';
+import { useScreenTheme } from '../shell/screen-theme';
 
 /** The factory that lays out the app's native ads on the platform side. */
 export const NATIVE_AD_FACTORY_ID = ORVANE_NATIVE_AD_FACTORY_ID;
@@ -42,13 +40,7 @@ export function nativeAdOptions(colors: OptionColors): NativeAdOptions {
   ]);
 }
 
-// The baseline light scheme, for a view outside any configured theme.
-const BASELINE_COLORS: OptionColors = { onSurface: 0xff000000, secondary: 0xff03dac6, onSecondary: 0xff000000 };
-
-/** The colours of the view's theme: its configured colour scheme. */
-export function themeOptionColors(theme: Theme): OptionColors {
-  return appThemeOf(theme)?.colorScheme ?? BASELINE_COLORS;
-}
+const LOADED: CSSProperties = { width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
 export interface NativeAdViewProps {
   readonly onFailed: () => void;
@@ -63,7 +55,8 @@ export interface NativeAdViewProps {
  * screen, shown centred once loaded, and disposed when the view goes.
  */
 export function NativeAdView({ onFailed, onLoaded, unitId, unit }: NativeAdViewProps): ReactNode {
-  const colors = themeOptionColors(useTheme());
+  // The colours of the screen's theme: its configured colour scheme.
+  const colors: OptionColors = useScreenTheme().colorScheme;
   const [nativeAd, setNativeAd] = useState<NativeAd | null>(null);
   const [loaded, setLoaded] = useState(false);
   // A load that rejects is thrown from the next render, so the slot's error boundary takes it.
@@ -95,14 +88,11 @@ export function NativeAdView({ onFailed, onLoaded, unitId, unit }: NativeAdViewP
     };
   }, [unitId]);
 
-  if (!loaded || nativeAd === null) return <Box data-native-ad-view="" />;
+  if (!loaded || nativeAd === null) return <div data-native-ad-view="" />;
   return (
-    <Box
-      data-native-ad-view="loaded"
-      sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
+    <div data-native-ad-view="loaded" style={LOADED}>
       <AdView ad={nativeAd} />
-    </Box>
+    </div>
   );
 }
 

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
 import { AdMobNativeAdUnit } from '../config/ad-units';
 import { colorScheme, screenTheme } from '../config/generated/themes';
 import { dashboardScreenConfig } from '../config/generated/screens';
@@ -9,10 +8,12 @@ import { NativeAdPlacements } from '../config/dashboard';
 import { resetForTests as resetSdk, setAdsSdk, type NativeAd } from '../platform/ads-sdk';
 import { TestAdsSdk } from '../platform/ads-sdk/test-ads';
 import { orvaneNativeAdFactory } from '../platform/ads-sdk/orvane-native-ad-factory';
-import { createMuiTheme } from '../shell/mui-theme';
 import { AdSlot, type AdViewBuilder } from './ad-slot';
 import { NativeAdManager } from './native-ad-manager';
 import { nativeAdOptions, nativeOptionColor } from './native-ad-view';
+import { onScreenOf } from '../../tests/support/screen-theme';
+
+const OnScreen = onScreenOf(screenTheme);
 
 const plain = (options: ReturnType<typeof nativeAdOptions>) =>
   [...options].map(([name, values]) => [name, Object.fromEntries(values)]);
@@ -48,7 +49,7 @@ describe('native-ad options', () => {
 describe('ad slot', () => {
   function slotWith(builder: AdViewBuilder) {
     const onFailed = vi.fn();
-    render(<AdSlot builder={builder} onFailed={onFailed} />);
+    render(<AdSlot builder={builder} onFailed={onFailed} />, { wrapper: OnScreen });
     const slot = () => document.querySelector('[data-ad-slot]')!;
     return { onFailed, slot };
   }
@@ -120,9 +121,9 @@ describe('native ad in a slot', () => {
     const onFailed = vi.fn();
     const slot = manager.adSlotFor(dashboardScreenConfig(), onFailed);
     const view = render(
-      <ThemeProvider theme={createMuiTheme(screenTheme())}>
+      <OnScreen>
         <div>{slot}</div>
-      </ThemeProvider>,
+      </OnScreen>,
     );
     return { onFailed, unmount: view.unmount };
   }
@@ -158,7 +159,7 @@ describe('native ad in a slot', () => {
     const manager = new NativeAdManager();
     manager.units.push(new AdMobNativeAdUnit('native-unit'));
     const onFailed = vi.fn();
-    render(<div>{manager.adSlotFor(dashboardScreenConfig(), onFailed)}</div>);
+    render(<div>{manager.adSlotFor(dashboardScreenConfig(), onFailed)}</div>, { wrapper: OnScreen });
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(onFailed).toHaveBeenCalledTimes(1);
   });

@@ -4,7 +4,7 @@ import { Colors } from '../config/colors';
 import { TileCard } from '../config/dashboard';
 import { screenTheme } from '../config/generated/themes';
 import { edgeInsets } from '../config/styles';
-import { ScreenThemeProvider } from '../shell/screen-theme';
+import { onScreenOf } from '../../tests/support/screen-theme';
 import { TileCardView } from './tile-card';
 
 const card = new TileCard({
@@ -21,11 +21,7 @@ const card = new TileCard({
 });
 
 function draw(onTap: (() => void) | null) {
-  return render(
-    <ScreenThemeProvider value={screenTheme()}>
-      <TileCardView card={card} onTap={onTap} />
-    </ScreenThemeProvider>,
-  );
+  return render(<TileCardView card={card} onTap={onTap} />, { wrapper: onScreenOf(screenTheme) });
 }
 
 describe('tile card', () => {

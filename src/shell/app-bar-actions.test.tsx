@@ -7,8 +7,7 @@ import { Navigator, NavigatorKey, resetForTests, useNavigator, type NavigatorSta
 import Refresh from '@mui/icons-material/Refresh';
 import { AboutAction, buildBarActions, screenBarActions } from './app-bar-actions';
 import { registerMaterialIcons } from './icons';
-import { ScreenThemeProvider } from './screen-theme';
-import { appTheme } from '../config/generated/themes';
+import { onScreenOf } from '../../tests/support/screen-theme';
 
 // The actions below draw an icon a feature adds, as the web view adds its refresh icon.
 registerMaterialIcons({ Refresh });
@@ -44,11 +43,7 @@ function mountBar(actions: readonly AppBarAction[], extraRoutes: readonly string
     ['/next', () => null],
     ...extraRoutes.map((name): [string, () => ReactNode] => [name, () => null]),
   ]);
-  render(
-    <ScreenThemeProvider value={appTheme()}>
-      <Navigator navigatorKey={key} routes={routes} initialRoute="/bar" />
-    </ScreenThemeProvider>,
-  );
+  render(<Navigator navigatorKey={key} routes={routes} initialRoute="/bar" />, { wrapper: onScreenOf() });
   const nav = key.currentState as NavigatorState;
   mounted.push(nav);
   return nav;

@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { CssBaseline, ThemeProvider } from '@mui/material';
 import type { AppConfig } from '../config/app-config';
 import type { ScreenModule } from '../config/screen-module';
 import { SPLASH_ROUTE } from '../config/screen-config';
@@ -10,7 +9,7 @@ import { ActivePlayerCubit, ActivePlayerProvider, useActivePlayerCubit } from '.
 import { RouteOrientationObserver } from './route-orientation-observer';
 import { SplashScreen } from './splash-screen';
 import { removeLaunchSplash } from './launch-splash';
-import { createMuiTheme } from './mui-theme';
+import { applyBaselineTheme } from './baseline';
 import { createSeam } from '../common/seam';
 
 export type RouteBuilder = () => ReactNode;
@@ -51,18 +50,15 @@ function MaterialApp({ navigatorKey }: { navigatorKey: NavigatorKey }) {
   const routes = useMemo(() => buildRouteTable(config), [config]);
   const observers = useMemo(() => buildObservers(activePlayer), [activePlayer]);
   if (rootActivePlayerSeam.isFilled()) rootActivePlayerSeam.get()(activePlayer);
-  const theme = createMuiTheme(config.theme);
+  useMemo(() => applyBaselineTheme(config.theme), [config.theme]);
   if (document.title !== config.appTitle) document.title = config.appTitle;
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <Navigator
-        navigatorKey={navigatorKey}
-        routes={routes}
-        initialRoute={config.initialRoute}
-        observers={observers}
-      />
-    </ThemeProvider>
+    <Navigator
+      navigatorKey={navigatorKey}
+      routes={routes}
+      initialRoute={config.initialRoute}
+      observers={observers}
+    />
   );
 }
 

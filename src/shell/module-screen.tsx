@@ -6,7 +6,6 @@ import type { ModuleOfKind, ScreenModule } from '../config/screen-module';
 import { useAppConfig } from './app-config-context';
 import { ErrorRetryView } from './error-retry-view';
 import { onDemand, useOnDemandOutcome } from './on-demand';
-import { PlaceholderScreen } from './placeholder-screen';
 import { setScreenCode } from './screen-code';
 
 export { preloadScreen } from './screen-code';
@@ -97,6 +96,3 @@ export function registerModuleScreen<K extends ScreenKind>(kind: K, View: Screen
   );
   registerScreenBuilder(kind, (module) => <ModuleScreen<K> module={module} View={View} />);
 }
-
-/** The view of a kind whose screen is not built yet: its title only. */
-export const PlaceholderView = ({ config }: { config: ScreenOf<ScreenKind> }) => <PlaceholderScreen screen={config} />;

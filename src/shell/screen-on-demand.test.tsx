@@ -2,7 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Suspense, type ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { resetForTests } from '../config/screen-builder-table';
-import { PlaceholderView, SCREEN_CODE_ERROR, preloadScreen, registerModuleScreen, screenOnDemand } from './module-screen';
+import { SCREEN_CODE_ERROR, preloadScreen, registerModuleScreen, screenOnDemand } from './module-screen';
+
+/** A view that is there from the start, not loaded on demand. */
+const PlainView = () => null;
 
 const Loaded = ({ label }: { label: string }) => <p>{label}</p>;
 
@@ -72,7 +75,7 @@ describe('preloadScreen', () => {
     resetForTests();
     const load = vi.fn(() => Promise.reject(new Error('offline')));
     registerModuleScreen('audioPlayer', screenOnDemand(load));
-    registerModuleScreen('about', PlaceholderView);
+    registerModuleScreen('about', PlainView);
     preloadScreen('audioPlayer');
     preloadScreen('about');
     preloadScreen('shopifyProduct');
@@ -80,7 +83,7 @@ describe('preloadScreen', () => {
     expect(load).toHaveBeenCalledOnce();
 
     // A kind registered again with a plain view is no longer loaded ahead.
-    registerModuleScreen('audioPlayer', PlaceholderView);
+    registerModuleScreen('audioPlayer', PlainView);
     preloadScreen('audioPlayer');
     expect(load).toHaveBeenCalledOnce();
     resetForTests();

@@ -13,7 +13,7 @@ import { NavigationService, type ScreenNavigator } from './navigation-service';
 import { preloadScreen } from './module-screen';
 import { removeLaunchSplash } from './launch-splash';
 import { useScreenSize, type ScreenSize } from './screen-size';
-import './splash-screen.css';
+import { ProgressRing } from './progress-ring';
 
 // Browsers run a longer timeout at once; a long delay must wait instead.
 const MAX_TIMER_DELAY_MS = 0x7fff_ffff;
@@ -123,21 +123,6 @@ export interface SplashScreenProps {
   readonly homeScreen: ScreenConfig;
 }
 
-/** The box of the ring's drawing, and the ring's stroke, in its units. */
-const RING_BOX = 44;
-const RING_THICKNESS = 3.6;
-
-/** A ring that turns while the app loads, `size` pixels across, in `color`. */
-function ProgressRing({ size, color }: { size: number; color: string }) {
-  return (
-    <span className="splash-ring" role="progressbar" aria-label="Loading" style={{ width: size, height: size, color }}>
-      <svg viewBox={`${RING_BOX / 2} ${RING_BOX / 2} ${RING_BOX} ${RING_BOX}`}>
-        <circle cx={RING_BOX} cy={RING_BOX} r={(RING_BOX - RING_THICKNESS) / 2} fill="none" strokeWidth={RING_THICKNESS} />
-      </svg>
-    </span>
-  );
-}
-
 const IMAGE: CSSProperties = {
   position: 'absolute',
   inset: 0,
@@ -178,7 +163,7 @@ export function SplashScreen({ config, homeScreen }: SplashScreenProps) {
           top: `calc((100% - ${ring}px) * ${(1 + alignment.y) / 2})`,
         }}
       >
-        <ProgressRing size={ring} color={colorToCss(config.progressColor)} />
+        <ProgressRing size={ring} color={colorToCss(config.progressColor)} label="Loading" />
       </div>
     </div>
   );

@@ -113,6 +113,11 @@ export function textColor(theme: AppTheme): string {
   return colorToCss(theme.colorScheme.onBackground);
 }
 
+/** The colour of thin dividing lines: Material's, for the theme's light or dark scheme. */
+export function dividerColor(theme: AppTheme): string {
+  return theme.colorScheme.brightness === 'dark' ? 'rgba(255, 255, 255, 0.12)' : 'rgba(0, 0, 0, 0.12)';
+}
+
 /** Style of app-bar titles: the configured one, else the type scale's title on the primary colour. */
 export function appBarTitleStyle(theme: AppTheme): CSSProperties {
   const bar = theme.appBarTheme;

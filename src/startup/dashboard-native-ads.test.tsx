@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { AdMobNativeAdUnit } from '../config/ad-units';
 import { NativeAdCard } from '../config/dashboard';
 import { dashboardScreenConfig } from '../config/generated/screens';
@@ -8,15 +7,12 @@ import { nativeAdManager, resetForTests as resetNativeAds } from '../ads/native-
 import { resetForTests as resetSdk, setAdsSdk } from '../platform/ads-sdk';
 import { TestAdsSdk } from '../platform/ads-sdk/test-ads';
 import { DashboardGrid } from '../dashboard/dashboard-grid';
-import { ScreenThemeProvider } from '../shell/screen-theme';
-import { appTheme } from '../config/generated/themes';
+import { onScreenOf } from '../../tests/support/screen-theme';
 import { nativeCard, tile } from '../../tests/support/dashboard-fixtures';
 import { installFeatureSeams } from './feature-seams';
 
 // The grid builds its native-ad cards through the seam start-up fills with the ads feature.
 beforeAll(() => installFeatureSeams());
-
-const OnScreen = ({ children }: { children: ReactNode }) => <ScreenThemeProvider value={appTheme()}>{children}</ScreenThemeProvider>;
 
 afterEach(() => {
   resetNativeAds();
@@ -30,7 +26,7 @@ describe('native-ad cards in the dashboard grid', () => {
     setAdsSdk(sdk);
     nativeAdManager().units.push(new AdMobNativeAdUnit('native-unit'));
     const items = [tile('wide', 2, 1), nativeCard(), tile('last', 2, 3)];
-    const { container } = render(<DashboardGrid items={items} columnCount={2} />, { wrapper: OnScreen });
+    const { container } = render(<DashboardGrid items={items} columnCount={2} />, { wrapper: onScreenOf() });
     const cells = () =>
       [...container.querySelectorAll<HTMLElement>('[data-grid-cell]')].map((c) => [c.dataset.gridCell, c.style.top, c.style.height]);
     const grid = () => container.querySelector<HTMLElement>('[data-dashboard-grid]')!;
@@ -57,7 +53,7 @@ describe('native-ad cards in the dashboard grid', () => {
     setAdsSdk(sdk);
     nativeAdManager().units.push(new AdMobNativeAdUnit('native-unit'));
     const card = new NativeAdCard({ ...nativeCard(), dashboard: dashboardScreenConfig().copyWith({ nativePlacements: null }) });
-    const { container } = render(<DashboardGrid items={[card]} columnCount={2} />, { wrapper: OnScreen });
+    const { container } = render(<DashboardGrid items={[card]} columnCount={2} />, { wrapper: onScreenOf() });
     const box = container.querySelector('[data-native-ad-card]')!;
     expect(box.childElementCount).toBe(0);
     expect(getComputedStyle(container.querySelector(`[data-card="${card.key}"]`)!).backgroundColor).toBe('rgba(0, 0, 0, 0)');
