@@ -9,7 +9,8 @@ import { NavigatorContext, NavigatorState } from '../platform/navigation';
 import { ActivePlayerCubit, useActivePlayerCubit } from '../shell/active-player';
 import { ErrorRetryView } from '../shell/error-retry-view';
 import { rehearse } from '../shell/rehearsal';
-import { AppConfigProvider } from '../shell/app-config-context';
+import { AppConfigProvider, useAppConfig } from '../shell/app-config-context';
+import { colorToCss } from '../config/colors';
 import { ScreenFrame, ScreenFrameRehearsal } from '../shell/screen-frame';
 import { useSnackBar } from '../shell/snack-bar';
 import { AnimationController } from './animation-controller';
@@ -54,7 +55,6 @@ export const bodyListenWhen: StateCondition<AudioPlayerState> = (previous, next)
   (next.playerStatus === ActivePlayerStatus.error && previous.error !== next.error);
 
 /** A playback error's snack bar is in the theme's error colours. */
-const ERROR_SNACK_BAR_SX = { bgcolor: 'error.main', color: 'error.contrastText' } as const;
 
 /** A change of ownership alone waits for the next state that rebuilds the body. */
 export const bodyBuildWhen: StateCondition<AudioPlayerState> = (previous, next) =>
@@ -70,7 +70,10 @@ export function AudioPlayerScreen({ config }: { config: AudioPlayerScreenConfig 
   const [trackListAnimation] = useState(() => new AnimationController(TRACK_LIST_ANIMATION_MS));
   useEffect(() => () => trackListAnimation.dispose(), [trackListAnimation]);
   const [, rebuildScreen] = useReducer((n: number) => n + 1, 0);
-  const snackBar = useSnackBar(ERROR_SNACK_BAR_SX);
+  const appTheme = useAppConfig().theme;
+  const scheme = (config.screenTheme ?? appTheme).colorScheme;
+  // Errors show in the screen theme's error colours.
+  const snackBar = useSnackBar({ background: colorToCss(scheme.error), text: colorToCss(scheme.onError) });
 
   const onState = (state: AudioPlayerState): void => {
     rebuildScreen();

@@ -29,3 +29,9 @@ export function colorToCss(argb: Argb): string {
   const alpha = Math.round((a / 255) * 1000) / 1000;
   return `rgba(${r}, ${g}, ${b}, ${alpha})`;
 }
+
+/** CSS text of a colour at `opacity` in place of its own alpha (0 to 1). */
+export function colorWithOpacity(argb: Argb, opacity: number): string {
+  colorToCss(argb);
+  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${opacity})`;
+}

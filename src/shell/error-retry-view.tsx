@@ -1,6 +1,10 @@
-import { useId, type ReactNode } from 'react';
-import { Box, ButtonBase, Paper, Typography } from '@mui/material';
-import { alpha, styled } from '@mui/material/styles';
+import { useId, type CSSProperties, type ReactNode } from 'react';
+import { colorToCss, colorWithOpacity } from '../config/colors';
+import { elevationShadow, overlayAlpha } from './plain-app-bar';
+import { PlainButtonBase } from './plain-button';
+import { useScreenTheme } from './screen-theme';
+import { textColor, typographyStyle } from './theme';
+import './error-retry-view.css';
 
 export interface ErrorRetryViewProps {
   readonly title: string;
@@ -10,41 +14,10 @@ export interface ErrorRetryViewProps {
   readonly onRetry: () => void;
 }
 
-/**
- * The texts carry their own line breaks ("...online?\nOnce downloaded, ..."),
- * and a long unbroken word (a product id) wraps rather than leaving the panel.
- */
-const KEEP_LINE_BREAKS = { whiteSpace: 'pre-line', overflowWrap: 'anywhere' } as const;
-
-/*
- * The parts of an alert dialog, drawn as the theme draws a dialog's title,
- * content and actions and a text button in the primary colour. They are made
- * here from the pieces every screen already has (a plain button base, text),
- * because this view ships with the start-up code, for a screen whose own
- * code could not be fetched.
- */
-const TITLE = { padding: '16px 24px', flex: '0 0 auto', ...KEEP_LINE_BREAKS } as const;
-
-// The content right under a title.
-const Content = styled('div')({ flex: '1 1 auto', WebkitOverflowScrolling: 'touch', overflowY: 'auto', padding: '0 24px 20px' });
-
-const Actions = styled('div')({ display: 'flex', alignItems: 'center', padding: 8, justifyContent: 'flex-end', flex: '0 0 auto' });
-
-const TextButton = styled(ButtonBase)(({ theme }) => ({
-  ...theme.typography.button,
-  minWidth: 64,
-  padding: '6px 8px',
-  border: 0,
-  borderRadius: theme.shape.borderRadius,
-  transition: theme.transitions.create(['background-color', 'box-shadow', 'border-color', 'color'], {
-    duration: theme.transitions.duration.short,
-  }),
-  color: theme.palette.primary.main,
-  '&:hover': { textDecoration: 'none' },
-  '@media (hover: hover)': {
-    '&:hover': { backgroundColor: alpha(theme.palette.primary.main, theme.palette.action.hoverOpacity) },
-  },
-}));
+/** A dialog's depth. */
+const DIALOG_ELEVATION = 24;
+/** Material's opacity of a hovered button's tint. */
+const HOVER_OPACITY = 0.04;
 
 /**
  * A screen's "loading failed" panel, drawn like an alert dialog but part of
@@ -52,31 +25,44 @@ const TextButton = styled(ButtonBase)(({ theme }) => ({
  */
 export function ErrorRetryView({ title, message = null, onRetry }: ErrorRetryViewProps): ReactNode {
   const titleId = useId();
+  const theme = useScreenTheme();
+  const scheme = theme.colorScheme;
+  const dark = scheme.brightness === 'dark';
+  const overlay = `rgba(255, 255, 255, ${overlayAlpha(DIALOG_ELEVATION)})`;
+  const panel = {
+    '--Paper-shadow': elevationShadow(DIALOG_ELEVATION),
+    ...(dark ? { '--Paper-overlay': `linear-gradient(${overlay}, ${overlay})` } : {}),
+    backgroundColor: colorToCss(scheme.background),
+    color: textColor(theme),
+  } as CSSProperties;
+  const button = {
+    ...typographyStyle(theme, 'button'),
+    color: colorToCss(scheme.primary),
+    '--error-panel-hover': colorWithOpacity(scheme.primary, HOVER_OPACITY),
+  } as CSSProperties;
   return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Paper
-        component="section"
-        aria-labelledby={titleId}
-        elevation={24}
-        // The dialog look of the theme: its margin, width limits and background.
-        sx={{ m: 4, minWidth: 280, maxWidth: 600, bgcolor: 'background.default' }}
-      >
-        <Typography id={titleId} variant="h6" component="h2" sx={TITLE}>
+    <div className="error-panel-place">
+      <section className="error-panel" aria-labelledby={titleId} style={panel}>
+        <h2 id={titleId} className="error-panel-title" style={typographyStyle(theme, 'h6')}>
           {title}
-        </Typography>
+        </h2>
         {message === null ? null : (
-          <Content>
-            <Typography variant="body1" component="p" color="textSecondary" sx={KEEP_LINE_BREAKS}>
+          <div className="error-panel-content">
+            <p
+              className="error-panel-message"
+              // Material's secondary text: the text colour at a lower emphasis.
+              style={{ ...typographyStyle(theme, 'body1'), color: dark ? 'rgba(255, 255, 255, 0.7)' : 'rgba(0, 0, 0, 0.6)' }}
+            >
               {message}
-            </Typography>
-          </Content>
+            </p>
+          </div>
         )}
-        <Actions>
-          <TextButton focusRipple onClick={onRetry}>
+        <div className="error-panel-actions">
+          <PlainButtonBase className="error-panel-button" focusRipple onClick={onRetry} style={button}>
             Try again
-          </TextButton>
-        </Actions>
-      </Paper>
-    </Box>
+          </PlainButtonBase>
+        </div>
+      </section>
+    </div>
   );
 }

@@ -1,9 +1,10 @@
 import { createElement, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { Box } from '@mui/material';
 import type { AppConfig } from '../config/app-config';
 import { registerScreenBuilder, resolveModuleScreen, type ScreenKind } from '../config/screen-builder-table';
 import type { ModuleOfKind, ScreenModule } from '../config/screen-module';
+import { colorToCss } from '../config/colors';
 import { useAppConfig } from './app-config-context';
+import { ScreenThemeProvider } from './screen-theme';
 import { ErrorRetryView } from './error-retry-view';
 import { onDemand, useOnDemandOutcome } from './on-demand';
 import { setScreenCode } from './screen-code';
@@ -20,8 +21,17 @@ export type RehearsedView<P> = ComponentType<P> & {
 };
 export type ScreenView<K extends ScreenKind> = RehearsedView<{ config: ScreenOf<K> }>;
 
-const pageSx = { position: 'absolute', inset: 0, bgcolor: 'background.default' } as const;
-const emptyPage = <Box sx={pageSx} />;
+/** A page in the app theme's background, as a screen's own page is until its code is there. */
+function EmptyPage({ children }: { children?: ReactNode }): ReactNode {
+  const theme = useAppConfig().theme;
+  return (
+    <div style={{ position: 'absolute', inset: 0, backgroundColor: colorToCss(theme.colorScheme.background) }}>
+      <ScreenThemeProvider value={theme}>{children}</ScreenThemeProvider>
+    </div>
+  );
+}
+
+const emptyPage = <EmptyPage />;
 
 /**
  * Builds a module's screen the way every kind does: the configuration comes
@@ -64,9 +74,9 @@ export function screenOnDemand<P extends object>(load: () => Promise<RehearsedVi
     if (Loaded !== undefined) return createElement(Loaded, props);
     if (!failed) return emptyPage;
     return (
-      <Box sx={pageSx}>
+      <EmptyPage>
         <ErrorRetryView title={SCREEN_CODE_ERROR.title} message={SCREEN_CODE_ERROR.message} onRetry={() => setAttempt((n) => n + 1)} />
-      </Box>
+      </EmptyPage>
     );
   }
   return Object.assign(View, {

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Suspense, type ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { resetForTests } from '../config/screen-builder-table';
+import { buildAppConfig } from '../config/generated/app-config';
+import { AppConfigProvider } from './app-config-context';
 import { SCREEN_CODE_ERROR, preloadScreen, registerModuleScreen, screenOnDemand } from './module-screen';
 
 /** A view that is there from the start, not loaded on demand. */
@@ -12,9 +14,11 @@ const Loaded = ({ label }: { label: string }) => <p>{label}</p>;
 /** Renders `View` under a fallback that says so, as the screen frame's suspense does. */
 const renderUnderFallback = (View: ComponentType<{ label: string }>) =>
   render(
-    <Suspense fallback={<p>fallback</p>}>
-      <View label="the screen" />
-    </Suspense>,
+    <AppConfigProvider value={buildAppConfig()}>
+      <Suspense fallback={<p>fallback</p>}>
+        <View label="the screen" />
+      </Suspense>
+    </AppConfigProvider>,
   );
 
 describe('a view loaded on demand', () => {

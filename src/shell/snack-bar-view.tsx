@@ -1,26 +1,32 @@
 import type { ReactNode } from 'react';
-import { Snackbar, SnackbarContent, type SxProps, type Theme } from '@mui/material';
-import { SNACK_BAR_MS } from './snack-bar';
+import { Snackbar, SnackbarContent } from '@mui/material';
+import { ScreenMuiTheme } from './screen-mui-theme';
+import { SNACK_BAR_MS, type SnackBarColors } from './snack-bar';
 
 /** One message in MUI's snack bar, gone after four seconds; a tap beside it leaves it. Its code loads with the first message. */
 export default function SnackBarView({
   text,
-  contentSx,
+  colors,
   onClosed,
 }: {
   text: string;
-  contentSx?: SxProps<Theme>;
+  colors?: SnackBarColors;
   onClosed: () => void;
 }): ReactNode {
   return (
-    <Snackbar
-      open
-      autoHideDuration={SNACK_BAR_MS}
-      onClose={(_, reason) => {
-        if (reason !== 'clickaway') onClosed();
-      }}
-    >
-      <SnackbarContent message={text} sx={[{ width: '100%' }, ...(Array.isArray(contentSx) ? contentSx : [contentSx])]} />
-    </Snackbar>
+    <ScreenMuiTheme>
+      <Snackbar
+        open
+        autoHideDuration={SNACK_BAR_MS}
+        onClose={(_, reason) => {
+          if (reason !== 'clickaway') onClosed();
+        }}
+      >
+        <SnackbarContent
+          message={text}
+          sx={{ width: '100%', ...(colors === undefined ? {} : { bgcolor: colors.background, color: colors.text }) }}
+        />
+      </Snackbar>
+    </ScreenMuiTheme>
   );
 }

@@ -6,6 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 async function renderHost(texts: readonly string[]): Promise<void> {
   vi.resetModules();
   const { useSnackBar } = await import('./snack-bar');
+  // The screen's theme from the same fresh modules as the snack bar.
+  const { onScreenOf } = await import('../../tests/support/screen-theme');
   function Host(): ReactNode {
     const { show, view } = useSnackBar();
     return (
@@ -19,7 +21,7 @@ async function renderHost(texts: readonly string[]): Promise<void> {
       </>
     );
   }
-  render(<Host />);
+  render(<Host />, { wrapper: onScreenOf() });
 }
 
 const show = (text: string) => fireEvent.click(screen.getByRole('button', { name: `show ${text}` }));

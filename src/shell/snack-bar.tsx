@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Box, type SxProps, type Theme } from '@mui/material';
 import { onDemand, useOnDemandOutcome } from './on-demand';
+import { elevationShadow } from './plain-app-bar';
+import { useScreenTheme } from './screen-theme';
+import { typographyStyle } from './theme';
+import './snack-bar.css';
 
 /** How long a message shows. */
 export const SNACK_BAR_MS = 4000;
@@ -13,6 +16,12 @@ interface SnackBarMessage {
   readonly text: string;
 }
 
+/** The colours of a message that stands out from the usual dark bar (an error's). */
+export interface SnackBarColors {
+  readonly background: string;
+  readonly text: string;
+}
+
 export interface SnackBar {
   /** Shows `text`, in place of the message that shows, if any. */
   readonly show: (text: string) => void;
@@ -21,7 +30,7 @@ export interface SnackBar {
 }
 
 /** A view's snack bar: one message at a time, gone after four seconds; a tap beside it leaves it. */
-export function useSnackBar(contentSx?: SxProps<Theme>): SnackBar {
+export function useSnackBar(colors?: SnackBarColors): SnackBar {
   const [message, setMessage] = useState<SnackBarMessage | null>(null);
   // A new key replaces the snack bar that shows, if any.
   const show = useCallback((text: string) => setMessage((current) => ({ id: (current?.id ?? 0) + 1, text })), []);
@@ -30,9 +39,9 @@ export function useSnackBar(contentSx?: SxProps<Theme>): SnackBar {
   const { value: SnackBarView, failed } = useOnDemandOutcome(snackBarCode, message !== null, { attempt: message?.id });
   let view: ReactNode = null;
   if (message !== null && SnackBarView !== undefined) {
-    view = <SnackBarView key={message.id} text={message.text} contentSx={contentSx} onClosed={hide} />;
+    view = <SnackBarView key={message.id} text={message.text} colors={colors} onClosed={hide} />;
   } else if (message !== null && failed) {
-    view = <PlainSnackBar key={message.id} text={message.text} contentSx={contentSx} onClosed={hide} />;
+    view = <PlainSnackBar key={message.id} text={message.text} colors={colors} onClosed={hide} />;
   }
   return { show, view };
 }
@@ -42,47 +51,28 @@ export function useSnackBar(contentSx?: SxProps<Theme>): SnackBar {
  * (the network that failed is often what the message tells of): the same
  * place, look and time, drawn with what the page already has.
  */
-function PlainSnackBar({ text, contentSx, onClosed }: { text: string; contentSx?: SxProps<Theme>; onClosed: () => void }): ReactNode {
+function PlainSnackBar({ text, colors, onClosed }: { text: string; colors?: SnackBarColors; onClosed: () => void }): ReactNode {
+  const theme = useScreenTheme();
   useEffect(() => {
     const timer = setTimeout(onClosed, SNACK_BAR_MS);
     return () => clearTimeout(timer);
   }, [onClosed]);
+  // Material's snack bar: white text on dark grey (light grey under a dark theme), raised six steps.
+  const light = theme.colorScheme.brightness === 'light';
   return (
-    <Box
-      sx={{
-        position: 'fixed',
-        zIndex: 'snackbar',
-        left: 8,
-        right: 8,
-        bottom: 8,
-        display: 'flex',
-        justifyContent: 'center',
-        '@media (min-width: 600px)': { bottom: 24 },
-      }}
-    >
-      <Box
+    <div className="plain-snack-bar-place">
+      <div
         role="alert"
-        sx={[
-          (theme) => ({
-            ...theme.typography.body2,
-            width: '100%',
-            '@media (min-width: 600px)': { width: 'auto', minWidth: 288 },
-            maxWidth: 568,
-            px: 2,
-            py: 0.75,
-            minHeight: 48,
-            display: 'flex',
-            alignItems: 'center',
-            borderRadius: 1,
-            boxShadow: 6,
-            color: theme.palette.getContrastText(theme.palette.grey[800]),
-            bgcolor: theme.palette.mode === 'light' ? 'grey.800' : 'grey.100',
-          }),
-          ...(Array.isArray(contentSx) ? contentSx : [contentSx]),
-        ]}
+        className="plain-snack-bar"
+        style={{
+          ...typographyStyle(theme, 'body2'),
+          boxShadow: elevationShadow(6),
+          color: colors?.text ?? '#fff',
+          backgroundColor: colors?.background ?? (light ? '#424242' : '#f5f5f5'),
+        }}
       >
         {text}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
