@@ -1,7 +1,7 @@
 import { defaultClientConditions, defineConfig, loadEnv, type Alias, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
-import { readdirSync, statSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, statSync, existsSync, readFileSync, realpathSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { TEST_SHOP_HOST } from './src/testing/shop-host';
@@ -272,7 +272,8 @@ function startUpPreload(app: RegExp, home: RegExp): Plugin {
   };
 }
 
-const MUI_STYLES = join(process.cwd(), 'node_modules/@mui/material/styles');
+// By its real path, as Vite resolves modules: node_modules may be a link to another checkout's.
+const MUI_STYLES = realpathSync(join(process.cwd(), 'node_modules/@mui/material/styles'));
 
 /**
  * MUI's theme maker and theme provider, less their CSS-variables side, which
