@@ -1,4 +1,4 @@
-import { defaultClientConditions, defineConfig, loadEnv, type Alias, type Plugin } from 'vite';
+import { defaultClientConditions, defineConfig, loadEnv, parseAst, type Alias, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { readdirSync, statSync, existsSync, readFileSync, realpathSync, writeFileSync } from 'node:fs';
@@ -13,6 +13,7 @@ import { APP_ID, APP_TITLE, LAUNCHER_ICONS } from './src/config/generated/conten
 import { colorScheme } from './src/config/generated/themes';
 import { orientationsForRoute } from './src/shell/route-orientation-observer';
 import { SPLASH_ROUTE } from './src/config/screen-config';
+import type { Glyph, GlyphElement } from './src/shell/plain-svg-icon';
 
 const PUBLIC_DIR = 'public';
 const MANIFEST_NAME = 'asset-manifest.json';
@@ -321,6 +322,84 @@ export default function ThemeProvider({ theme, ...props }) {
   };
 }
 
+const MUI_ICONS = join(process.cwd(), 'node_modules/@mui/icons-material');
+
+type IconModule = ReturnType<typeof parseAst>;
+type IconExport = Extract<IconModule['body'][number], { type: 'ExportDefaultDeclaration' }>['declaration'];
+type IconCall = Extract<IconExport, { type: 'CallExpression' }>;
+type IconArgument = IconCall['arguments'][number];
+
+/**
+ * The elements of an icon module's drawing: the first argument of its
+ * `createSvgIcon` call, an element (`_jsx("path", {...})`), a fragment of
+ * elements or an array of them, each with string attributes and maybe
+ * elements inside. Throws on anything else: an icon drawn otherwise would be
+ * drawn wrong.
+ */
+function glyphOf(code: string, file: string): Glyph {
+  const fault = (what: string) => new Error(`${file} is not an icon module as @mui/icons-material writes them: ${what}`);
+  const elements = (node: IconArgument | undefined): GlyphElement[] => {
+    if (node?.type === 'ArrayExpression') return node.elements.flatMap((element) => elements(element ?? undefined));
+    if (node?.type !== 'CallExpression' || node.callee.type !== 'Identifier' || !/^_jsxs?$/.test(node.callee.name)) {
+      throw fault(`${node?.type ?? 'nothing'} where an element was expected`);
+    }
+    const [tag, attributes] = node.arguments;
+    if (attributes?.type !== 'ObjectExpression') throw fault('an element without its attributes');
+    const props: Record<string, string> = {};
+    let children: GlyphElement[] = [];
+    for (const property of attributes.properties) {
+      if (property.type !== 'Property' || property.key.type !== 'Identifier') throw fault('an attribute that is not a plain name');
+      if (property.key.name === 'children') children = elements(property.value);
+      else if (property.value.type === 'Literal' && typeof property.value.value === 'string') props[property.key.name] = property.value.value;
+      else throw fault(`the attribute ${property.key.name} is not a string`);
+    }
+    // `React.Fragment`: its elements go straight into the icon.
+    if (tag?.type === 'MemberExpression' && tag.property.type === 'Identifier' && tag.property.name === 'Fragment') return children;
+    if (tag?.type !== 'Literal' || typeof tag.value !== 'string') throw fault('an element without a tag name');
+    return [{ type: tag.value, props, children }];
+  };
+  const declaration = parseAst(code).body.find((node) => node.type === 'ExportDefaultDeclaration')?.declaration;
+  if (declaration?.type !== 'CallExpression' || declaration.callee.type !== 'Identifier' || declaration.callee.name !== 'createSvgIcon') {
+    throw fault('its default export is not a createSvgIcon call');
+  }
+  return elements(declaration.arguments[0]);
+}
+
+const GLYPH_IMPORT = /^@mui\/icons-material\/(\w+)\?glyph$/;
+const GLYPH_PREFIX = '\0icon-glyph:';
+
+/**
+ * `import menu from '@mui/icons-material/Menu?glyph'`: the icon's drawing as
+ * data (`Glyph`), read from the icon set's own module as the code is built,
+ * for views that draw an icon without its component, which brings MUI's
+ * SvgIcon and Emotion. The icon set stays the one source of the glyphs. An
+ * icon that cannot be read fails the build.
+ */
+export function iconGlyphs(): Plugin {
+  return {
+    name: 'icon-glyphs',
+    enforce: 'pre',
+    resolveId(source) {
+      if (!source.endsWith('?glyph')) return null;
+      const name = GLYPH_IMPORT.exec(source)?.[1];
+      if (name === undefined) throw new Error(`"${source}" names no icon: a drawing is imported as @mui/icons-material/Name?glyph`);
+      return GLYPH_PREFIX + name;
+    },
+    load(id) {
+      if (!id.startsWith(GLYPH_PREFIX)) return null;
+      const name = id.slice(GLYPH_PREFIX.length);
+      const file = join(MUI_ICONS, `${name}.mjs`);
+      let code: string;
+      try {
+        code = readFileSync(file, 'utf8');
+      } catch (error) {
+        throw new Error(`No drawing of the Material icon "${name}": cannot read ${file}`, { cause: error });
+      }
+      return `export default ${JSON.stringify(glyphOf(code, file))};`;
+    },
+  };
+}
+
 /**
  * The stand-ins a build carries in place of a platform implementation: the test
  * ads SDK for the browser tests and development (or wherever VITE_ADS=test), none
@@ -336,6 +415,7 @@ export function testStandIns(options: { mode: string; serving: boolean; adsSetti
 export default defineConfig(({ mode, command }) => ({
   plugins: [
     muiThemesWithoutCssVariables(),
+    iconGlyphs(),
     react(),
     assetManifest(),
     contentSecurityPolicy(mode),

@@ -1,7 +1,8 @@
 import { defineConfig } from 'vitest/config';
-import { testStandIns } from './vite.config';
+import { iconGlyphs, testStandIns } from './vite.config';
 
 export default defineConfig({
+  plugins: [iconGlyphs()],
   // Unit tests run with the stand-ins of development builds, as before.
   resolve: { alias: testStandIns({ mode: 'test', serving: true }) },
   test: {
