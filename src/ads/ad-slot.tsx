@@ -1,12 +1,10 @@
 import { Component, useCallback, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { colorToCss } from '../config/colors';
-import Cancel from '@mui/icons-material/Cancel';
-import { AppIcon, registerMaterialIcons } from '../shell/icons';
+import cancel from '@mui/icons-material/Cancel?glyph';
+import { PlainSvgIcon } from '../shell/plain-svg-icon';
 import { ProgressRing } from '../shell/progress-ring';
 import { useScreenTheme } from '../shell/screen-theme';
 import { typographyStyle } from '../shell/theme';
-
-registerMaterialIcons({ Cancel });
 
 /** Makes the ad view of a slot, given the slot's failure and load handlers. */
 export type AdViewBuilder = (onFailed: () => void, onLoaded: () => void) => ReactNode;
@@ -18,6 +16,7 @@ export interface AdSlotProps {
 }
 
 const FILL: CSSProperties = { position: 'absolute', inset: 0 };
+const INHERIT_COLOR: CSSProperties = { color: 'inherit' };
 const SLOT: CSSProperties = { ...FILL, overflow: 'hidden' };
 const CENTRED: CSSProperties = { ...FILL, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const PLACEHOLDER: CSSProperties = { height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 };
@@ -104,7 +103,7 @@ export function EmptyAdPlaceholder(): ReactNode {
   const theme = useScreenTheme();
   return (
     <div data-ad-failed="" style={{ ...PLACEHOLDER, color: colorToCss(theme.colorScheme.onSurface) }}>
-      <AppIcon icon="Cancel" style={{ color: 'inherit' }} />
+      <PlainSvgIcon glyph={cancel} name="Cancel" style={INHERIT_COLOR} />
       <p style={{ margin: 0, ...typographyStyle(theme, 'body1'), fontSize: 16, color: 'inherit' }}>Ad failed to load</p>
     </div>
   );

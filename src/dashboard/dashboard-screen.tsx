@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { ThemeProvider } from '@mui/material/styles';
 import { ScreenCard, type DashboardItem } from '../config/dashboard';
 import type { AppConfig } from '../config/app-config';
 import type { DashboardScreenConfig, ScreenConfig } from '../config/screen-config';
@@ -25,7 +24,6 @@ import { prepareScreen } from '../shell/screen-code';
 import { barSettingsOf, frameStyle } from '../shell/frame-style';
 import { ScreenThemeProvider } from '../shell/screen-theme';
 import { TOOLBAR_HEIGHT } from '../shell/theme';
-import { createMuiTheme } from '../shell/mui-theme';
 import { CollapsingAppBar } from './collapsing-app-bar';
 import { DashboardGrid, itemListKey } from './dashboard-grid';
 import { dashboardItems } from './dashboard-items';
@@ -152,14 +150,13 @@ export function DashboardBody({ config, theme }: DashboardBodyProps): ReactNode 
 export function DashboardScreen({ config }: { config: DashboardScreenConfig }): ReactNode {
   const appConfig = useAppConfig();
   const theme = config.screenTheme ?? appConfig.theme;
-  const muiTheme = createMuiTheme(theme);
   useScreenDocumentTitle(config.title);
 
   useEffect(() => preloadCardScreensAfterPaint(dashboardItems(config, appConfig), appConfig), [config, appConfig]);
 
   // After every build, as the rate prompt expects.
   useEffect(() => {
-    scheduleRateCheck({ theme: muiTheme });
+    scheduleRateCheck(theme);
   });
 
   const frame = (
@@ -180,9 +177,7 @@ export function DashboardScreen({ config }: { config: DashboardScreenConfig }): 
 
   return (
     <ScreenThemeProvider value={theme}>
-      <ThemeProvider theme={muiTheme}>
-        {config.navigationButton === 'drawer' ? <DrawerSeam drawer={appConfig.drawer}>{frame}</DrawerSeam> : frame}
-      </ThemeProvider>
+      {config.navigationButton === 'drawer' ? <DrawerSeam drawer={appConfig.drawer}>{frame}</DrawerSeam> : frame}
     </ScreenThemeProvider>
   );
 }

@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ButtonBase } from '@mui/material';
 import { colorToCss } from '../config/colors';
 import type { LinkCard, ScreenCard, TileCard } from '../config/dashboard';
 import type { TextStyleConfig } from '../config/styles';
@@ -11,6 +10,7 @@ import { NavigationService } from '../shell/navigation-service';
 import { useScreenTheme } from '../shell/screen-theme';
 import { textStyleToCss, typographyStyle } from '../shell/theme';
 import { CardFrame } from '../shell/card-frame';
+import { PlainButtonBase } from '../shell/plain-button';
 
 /** A configured style, or the theme's style of that rank in the scheme's on-surface colour. */
 function captionStyle(style: TextStyleConfig | null, theme: AppTheme, variant: 'h6' | 'subtitle2'): CSSProperties {
@@ -64,9 +64,9 @@ export function TileCardView({ card, onTap }: TileCardViewProps): ReactNode {
           {content}
         </div>
       ) : (
-        <ButtonBase data-tile-card="" focusRipple onClick={onTap} style={areaStyle}>
+        <PlainButtonBase data-tile-card="" focusRipple onClick={onTap} style={areaStyle}>
           {content}
-        </ButtonBase>
+        </PlainButtonBase>
       )}
     </CardFrame>
   );

@@ -3,9 +3,10 @@ import { flushSync } from 'react-dom';
 import { useBackOverlay } from '../shell/back-overlay';
 import type { DrawerHostProps } from '../shell/feature-seams';
 import { onDemand, useOnDemand } from '../shell/on-demand';
+import { inScreenMuiTheme } from '../shell/screen-theme';
 
 // The panel loads with the first screen that has a drawer, beside the screen, which never waits for it.
-const panelCode = /* @__PURE__ */ onDemand(() => import('./drawer-panel').then((m) => m.DrawerPanel));
+const panelCode = /* @__PURE__ */ onDemand(inScreenMuiTheme(() => import('./drawer-panel').then((m) => m.DrawerPanel)));
 
 const OpenDrawerContext = createContext<(() => void) | null>(null);
 

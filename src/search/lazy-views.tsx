@@ -3,12 +3,13 @@ import { useCubitBuilder } from '../platform/state';
 import type { SearchBarOverlayProps, SearchResultsLayout } from '../shell/feature-seams';
 import { ErrorRetryView } from '../shell/error-retry-view';
 import { onDemand, useOnDemand, useOnDemandOutcome } from '../shell/on-demand';
+import { inScreenMuiTheme } from '../shell/screen-theme';
 import { CloseSearch, type SearchBarState } from './search-bar-cubit';
 import { useFrameSearchOutcome, useSearchBarCubit } from './search-scope';
 
 // The field loads when the search first opens, the results with it; a frame that is never searched loads neither.
-const overlayCode = /* @__PURE__ */ onDemand(() => import('./search-bar-overlay').then((m) => m.SearchBarOverlay));
-const resultsCode = /* @__PURE__ */ onDemand(() => import('./search-results').then((m) => m.SearchResultsPanel));
+const overlayCode = /* @__PURE__ */ onDemand(inScreenMuiTheme(() => import('./search-bar-overlay').then((m) => m.SearchBarOverlay)));
+const resultsCode = /* @__PURE__ */ onDemand(inScreenMuiTheme(() => import('./search-results').then((m) => m.SearchResultsPanel)));
 
 /** True from the first time `now` is true on: what was shown once stays mounted, to animate its closing. */
 function useOnceTrue(now: boolean): boolean {

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useId, useRef, useState, type MouseEvent, type ReactNode } from 'react';
-import { IconButton } from '@mui/material';
 import type { AppBarAction, AppBarActionContext } from '../config/app-bar-action';
 import { MATERIAL_ICONS } from '../config/icon';
 import { ABOUT_ROUTE, SearchType, type ScreenConfig } from '../config/screen-config';
 import type { OverlayHandle } from '../platform/navigation';
 import { AppIcon } from './icons';
 import { LazyTooltip } from './lazy-tooltip';
+import { PlainIconButton } from './plain-button';
 import { onDemand, useOnDemand } from './on-demand';
-import { useScreenTheme } from './screen-theme';
+import { inScreenMuiTheme, useScreenTheme } from './screen-theme';
 import { appBarIconStyle } from './theme';
 
 /** Opens the search field over the bar. */
@@ -61,15 +61,15 @@ export function AppBarActionButton({
   const iconStyle = appBarIconStyle(useScreenTheme(), 'actions');
   if (action.iconButton !== undefined) return action.iconButton(context);
   const button = (
-    <IconButton color="inherit" aria-label={action.tooltip} onClick={() => action.onPressed(context)}>
+    <PlainIconButton aria-label={action.tooltip} onClick={() => action.onPressed(context)}>
       <AppIcon icon={action.icon} style={iconStyle} />
-    </IconButton>
+    </PlainIconButton>
   );
   return action.showTooltip === false ? button : <LazyTooltip title={action.tooltip}>{button}</LazyTooltip>;
 }
 
 // Menus, and MUI's popover and modal under them, load only once one opens.
-const menuCode = /* @__PURE__ */ onDemand(() => import('./app-bar-menu').then((m) => m.default));
+const menuCode = /* @__PURE__ */ onDemand(inScreenMuiTheme(() => import('./app-bar-menu').then((m) => m.default)));
 
 /**
  * The overflow button and its menu. An open menu is an overlay of the page,
@@ -118,8 +118,7 @@ export function AppBarOverflowMenu({
   return (
     <>
       <LazyTooltip title="Show menu">
-        <IconButton
-          color="inherit"
+        <PlainIconButton
           aria-label="Show menu"
           aria-haspopup="menu"
           aria-controls={anchor === null ? undefined : menuId}
@@ -127,7 +126,7 @@ export function AppBarOverflowMenu({
           onClick={open}
         >
           <AppIcon icon="MoreVert" style={iconStyle} />
-        </IconButton>
+        </PlainIconButton>
       </LazyTooltip>
       {AppBarMenu !== undefined ? (
         <AppBarMenu

@@ -1,6 +1,6 @@
 import { colorToCss } from '../config/colors';
 import type { AppTheme } from '../config/theme-config';
-import { textColor, typographyStyle } from './theme';
+import { actionVariables, iconSizeVariable, textColor, typographyStyle } from './theme';
 import './baseline.css';
 
 const px = (value: string | number | undefined, otherwise: string): string =>
@@ -17,6 +17,8 @@ export function applyBaselineTheme(theme: AppTheme, root: HTMLElement = document
     '--app-body-font-weight': String(body.fontWeight ?? 'normal'),
     '--app-body-letter-spacing': px(body.letterSpacing, 'normal'),
     '--app-body-line-height': String(body.lineHeight),
+    ...(iconSizeVariable(theme) as Record<string, string>),
+    ...(actionVariables(theme) as Record<string, string>),
   };
   for (const [name, value] of Object.entries(values)) root.style.setProperty(name, value);
 }

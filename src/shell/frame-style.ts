@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { alphaOf } from '../config/colors';
 import { MATERIAL_2018_TYPE_SCALE, type AppTheme } from '../config/theme-config';
 import type { ScreenConfig } from '../config/screen-config';
-import { textColor, textStyleToCss, typographyStyle } from './theme';
+import { actionVariables, iconSizeVariable, textColor, textStyleToCss, typographyStyle } from './theme';
 
 /* What a screen's frame, and the dashboard's own, take from the screen and its theme. */
 
@@ -38,6 +38,8 @@ export function frameStyle(theme: AppTheme): CSSProperties {
     flexDirection: 'column',
     color: textColor(theme),
     ...typographyStyle(theme, 'body2'),
+    ...iconSizeVariable(theme),
+    ...actionVariables(theme),
   };
 }
 

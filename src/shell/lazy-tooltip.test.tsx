@@ -9,12 +9,15 @@ async function renderButton(kind: Kind = 'lazy'): Promise<HTMLElement> {
   vi.resetModules();
   const Wrapper: ComponentType<{ title: string; children: ReactElement<object> }> =
     kind === 'lazy' ? (await import('./lazy-tooltip')).LazyTooltip : (await import('@mui/material/Tooltip')).default;
+  // The screen's theme from the same fresh modules as the tooltip.
+  const { onScreenOf } = await import('../../tests/support/screen-theme');
   render(
     <Wrapper title="Search">
       <button type="button" aria-label="Search">
         <svg />
       </button>
     </Wrapper>,
+    { wrapper: onScreenOf() },
   );
   return screen.getByRole('button', { name: 'Search' });
 }

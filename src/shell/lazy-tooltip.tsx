@@ -11,6 +11,7 @@ import {
   type SyntheticEvent,
 } from 'react';
 import { onDemand, useOnDemand } from './on-demand';
+import { inScreenMuiTheme } from './screen-theme';
 
 /*
  * MUI's tooltip brings Popper and its transitions with it. A bar button is
@@ -19,7 +20,7 @@ import { onDemand, useOnDemand } from './on-demand';
  * handed to the tooltip in their order, so it opens (or not) as it would have.
  */
 
-const tooltipCode = /* @__PURE__ */ onDemand(() => import('@mui/material/Tooltip').then((m) => m.default));
+const tooltipCode = /* @__PURE__ */ onDemand(inScreenMuiTheme(() => import('@mui/material/Tooltip').then((m) => m.default)));
 
 /** The handlers a tooltip gives the element it is attached to. */
 const TRIGGERS = ['onMouseOver', 'onMouseLeave', 'onFocus', 'onBlur', 'onTouchStart', 'onTouchEnd'] as const;

@@ -1,11 +1,11 @@
 import { useMemo, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { IconButton } from '@mui/material';
 import type { AppBarAction, AppBarActionContext } from '../config/app-bar-action';
 import { useNavigator, useRoute } from '../platform/navigation';
 import { buildBarActions } from './app-bar-actions';
 import { SearchBarOverlaySeam, SearchBarScope, useOpenDrawer, useOpenSearch } from './frame-seams';
 import { AppIcon } from './icons';
 import { LazyTooltip } from './lazy-tooltip';
+import { PlainIconButton } from './plain-button';
 import { useScreenTheme } from './screen-theme';
 import { appBarIconStyle, TOOLBAR_HEIGHT } from './theme';
 import { PlainAppBar, PlainBarTitle, PlainToolbar } from './plain-app-bar';
@@ -146,9 +146,9 @@ function LeadingButton({ hasDrawer }: { hasDrawer: boolean }): ReactNode {
   return (
     <div style={LEADING}>
       <LazyTooltip title={label}>
-        <IconButton color="inherit" aria-label={label} onClick={onClick}>
+        <PlainIconButton aria-label={label} onClick={onClick}>
           <AppIcon icon={icon} style={iconStyle} />
-        </IconButton>
+        </PlainIconButton>
       </LazyTooltip>
     </div>
   );

@@ -129,7 +129,7 @@ export function ScreenFrame({ screen, body }: ScreenFrameProps): ReactNode {
 
   // After every build, as the rate prompt expects.
   useEffect(() => {
-    scheduleRateCheck({ theme: muiTheme });
+    scheduleRateCheck(theme);
   });
 
   const frame = <FrameLayout screen={screen} body={body} theme={theme} banner={<BannerSlot screen={screen} />} />;

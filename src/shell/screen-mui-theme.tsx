@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { createMuiTheme } from './mui-theme';
 import { useScreenTheme } from './screen-theme';
@@ -10,4 +10,17 @@ import { useScreenTheme } from './screen-theme';
  */
 export function ScreenMuiTheme({ children }: { children?: ReactNode }): ReactNode {
   return <ThemeProvider theme={createMuiTheme(useScreenTheme())}>{children}</ThemeProvider>;
+}
+
+/** `View` in MUI's theme of the screen it is drawn on: what a loader of MUI's views hands the screen. */
+export function themedByScreen<P extends object>(View: ComponentType<P>): ComponentType<P> {
+  function Themed(props: P): ReactNode {
+    return (
+      <ScreenMuiTheme>
+        <View {...props} />
+      </ScreenMuiTheme>
+    );
+  }
+  Themed.displayName = `Themed(${View.displayName ?? View.name})`;
+  return Themed;
 }

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { Snackbar, SnackbarContent } from '@mui/material';
-import { ScreenMuiTheme } from './screen-mui-theme';
 import { SNACK_BAR_MS, type SnackBarColors } from './snack-bar';
 
 /** One message in MUI's snack bar, gone after four seconds; a tap beside it leaves it. Its code loads with the first message. */
@@ -14,7 +13,6 @@ export default function SnackBarView({
   onClosed: () => void;
 }): ReactNode {
   return (
-    <ScreenMuiTheme>
       <Snackbar
         open
         autoHideDuration={SNACK_BAR_MS}
@@ -27,6 +25,5 @@ export default function SnackBarView({
           sx={{ width: '100%', ...(colors === undefined ? {} : { bgcolor: colors.background, color: colors.text }) }}
         />
       </Snackbar>
-    </ScreenMuiTheme>
   );
 }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { onDemand, useOnDemandOutcome } from './on-demand';
 import { elevationShadow } from './plain-app-bar';
-import { useScreenTheme } from './screen-theme';
+import { inScreenMuiTheme, useScreenTheme } from './screen-theme';
 import { typographyStyle } from './theme';
 import './snack-bar.css';
 
@@ -9,7 +9,7 @@ import './snack-bar.css';
 export const SNACK_BAR_MS = 4000;
 
 // MUI's snack bar loads with the first message; until then the message waits in state, so none is lost.
-const snackBarCode = /* @__PURE__ */ onDemand(() => import('./snack-bar-view').then((m) => m.default));
+const snackBarCode = /* @__PURE__ */ onDemand(inScreenMuiTheme(() => import('./snack-bar-view').then((m) => m.default)));
 
 interface SnackBarMessage {
   readonly id: number;

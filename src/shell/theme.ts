@@ -108,6 +108,20 @@ export function typographyStyle(theme: AppTheme, variant: TypographyVariant): CS
   };
 }
 
+/** The custom properties of the theme's action colours for the buttons drawn without MUI: Material's, light or dark. */
+export function actionVariables(theme: AppTheme): CSSProperties {
+  const dark = theme.colorScheme.brightness === 'dark';
+  return {
+    '--app-action-hover': dark ? 'rgba(255, 255, 255, 0.08)' : 'rgba(0, 0, 0, 0.04)',
+    '--app-action-disabled': dark ? 'rgba(255, 255, 255, 0.3)' : 'rgba(0, 0, 0, 0.26)',
+  } as CSSProperties;
+}
+
+/** The custom property that sizes the Material icons drawn without MUI at their default size: the theme's icon size. */
+export function iconSizeVariable(theme: AppTheme): CSSProperties {
+  return { '--app-icon-size': `${theme.iconTheme.size}px` } as CSSProperties;
+}
+
 /** The theme's text colour on its background. */
 export function textColor(theme: AppTheme): string {
   return colorToCss(theme.colorScheme.onBackground);

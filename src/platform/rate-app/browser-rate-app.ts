@@ -26,7 +26,8 @@ const defaultDeps: BrowserRateAppDeps = {
   now: () => Date.now(),
   launch: (url) => urlLauncher().launch(url),
   // The dialog's code loads only when a dialog is due.
-  presentDialog: (context, message) => import('./rate-dialog').then((m) => m.presentRateDialog(context, message)),
+  presentDialog: (context, message) =>
+    Promise.all([import('./rate-dialog'), context.theme()]).then(([m, theme]) => m.presentRateDialog(theme, message)),
 };
 
 /** The store page of the app: the Play Store's when there is a Play identifier, else the App Store's. */

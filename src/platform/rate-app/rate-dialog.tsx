@@ -3,7 +3,8 @@ import { createRoot } from 'react-dom/client';
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { rootNavigatorKey, type OverlayHandle } from '../navigation';
-import type { RateDialogContext, RateDialogResult } from './types';
+import type { Theme } from '@mui/material/styles';
+import type { RateDialogResult } from './types';
 
 interface RateDialogViewProps {
   readonly open: boolean;
@@ -41,7 +42,7 @@ function RateDialogView({ open, message, onChoice, onExited }: RateDialogViewPro
  * screen's theme, and resolves with the user's choice. A back request closes
  * it as a dismissal, like any dialog of the app.
  */
-export function presentRateDialog(context: RateDialogContext, message: string): Promise<RateDialogResult> {
+export function presentRateDialog(theme: Theme, message: string): Promise<RateDialogResult> {
   return new Promise((resolve) => {
     const host = document.createElement('div');
     host.dataset.rateAppDialog = '';
@@ -59,7 +60,7 @@ export function presentRateDialog(context: RateDialogContext, message: string): 
     };
     const render = (open: boolean): void => {
       root.render(
-        <ThemeProvider theme={context.theme}>
+        <ThemeProvider theme={theme}>
           <RateDialogView open={open} message={message} onChoice={choose} onExited={remove} />
         </ThemeProvider>,
       );

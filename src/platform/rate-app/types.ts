@@ -38,9 +38,9 @@ export type RateAppEvent = 'rateButtonPressed' | 'noButtonPressed' | 'laterButto
 /** The button pressed, or 'dismissed' for a tap outside the dialog, Escape or back. */
 export type RateDialogResult = 'rate' | 'noThanks' | 'later' | 'dismissed';
 
-/** Where the dialog is shown: the theme of the screen that asked. */
+/** Where the dialog is shown: the theme of the screen that asked, made when a dialog is to show. */
 export interface RateDialogContext {
-  readonly theme: Theme;
+  readonly theme: () => Promise<Theme>;
 }
 
 export interface RateDialogOptions {
