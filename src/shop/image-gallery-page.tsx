@@ -2,6 +2,10 @@ import { useMemo, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useNavigator } from '../platform/navigation';
 import { ZoomPager } from '../shell/frame-seams';
+import type { ZoomPagerItem } from '../shell/feature-seams';
+import { useAppConfig } from '../shell/app-config-context';
+import { ScreenMuiTheme } from '../shell/screen-mui-theme';
+import { ScreenThemeProvider } from '../shell/screen-theme';
 
 /*
  * The product's images full screen on black, in the app's zoom pager: each
@@ -14,7 +18,19 @@ const SMALLEST_OF_CONTAINED = 0.9;
 
 export function ProductImageGalleryPage({ urls, initialIndex }: { urls: readonly string[]; initialIndex: number }): ReactNode {
   const navigator = useNavigator();
+  // A page of its own, outside any screen's frame: the app's theme.
+  const theme = useAppConfig().theme;
   const items = useMemo(() => urls.map((url, i) => ({ src: url, alt: `Image ${i + 1}`, heroTag: url })), [urls]);
+  return (
+    <ScreenThemeProvider value={theme}>
+      <ScreenMuiTheme>
+        <GalleryPage items={items} initialIndex={initialIndex} onTap={() => void navigator.maybePop()} />
+      </ScreenMuiTheme>
+    </ScreenThemeProvider>
+  );
+}
+
+function GalleryPage({ items, initialIndex, onTap }: { items: readonly ZoomPagerItem[]; initialIndex: number; onTap: () => void }): ReactNode {
   return (
     <Box data-product-gallery="" sx={{ position: 'absolute', inset: 0, bgcolor: 'common.black' }}>
       <ZoomPager
@@ -25,7 +41,7 @@ export function ProductImageGalleryPage({ urls, initialIndex }: { urls: readonly
         minScaleOfContained={SMALLEST_OF_CONTAINED}
         autoFocus
         // Through the back request, so the photo flies back to the carousel first.
-        onTap={() => void navigator.maybePop()}
+        onTap={onTap}
       />
     </Box>
   );

@@ -1,8 +1,10 @@
 /**
  * Checks what a production build puts on the start-up path and how V8 is told
- * to compile it: the entry is a small one without React, and neither it nor
- * the app's chunk it imports carries MUI's CSS-variables machinery, nor the
- * code that start-up has no use for (see `LATER_CODE`); the
+ * to compile it: the entry is a small one without React; no chunk fetched
+ * before the dashboard is interactive (the entry, the app's chunk, the
+ * dashboard's and what they import) carries MUI or Emotion, which load with
+ * the views that draw with them, nor the code that start-up has no use for
+ * (see `LATER_CODE`); the
  * audio screen's code (loaded ahead, once the dashboard is painted) is marked
  * for compiling as it arrives, and what start-up loads is not; a marked file's
  * source map still points at its code. Takes the build folder (dist by
@@ -12,8 +14,11 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const HINT = '//# allFunctionsCalledOnLoad\n';
-/** Modules of MUI's CSS-variables themes, which this app never makes. */
-const CSS_VARIABLES_MODULES = ['ThemeProviderWithVars', 'createThemeWithVars', 'InitColorSchemeScript', '@mui/system/esm/cssVars', '@mui/system/cssVars'];
+/**
+ * The UI toolkit's packages: the first screen and the start-up panels are
+ * drawn without them, and the icons they draw are the icon set's glyphs.
+ */
+const TOOLKIT_PACKAGES = ['node_modules/@mui/', 'node_modules/@emotion/'];
 
 /**
  * Code the entry does without, by module path, with what keeps it out: the
@@ -21,21 +26,12 @@ const CSS_VARIABLES_MODULES = ['ThemeProviderWithVars', 'createThemeWithVars', '
  * be bytes every start waits for.
  */
 const LATER_CODE: ReadonlyArray<{ readonly module: string; readonly kept: string }> = [
-  { module: '@mui/material/Button/', kept: "the screen error view's own text button" },
-  { module: '@mui/material/Dialog', kept: "the screen error view's own dialog parts" },
   { module: 'src/platform/ads-sdk/orvane-native-ad-factory', kept: 'the production ads builder, which draws no ads' },
   { module: 'hoist-non-react-statics', kept: "a tree-shaking rule: only Emotion's unused withTheme needs it" },
   { module: 'rxjs/dist/esm/internal/operators/', kept: 'start-up code that subscribes with plain observables' },
   { module: 'rxjs/dist/esm/internal/observable/innerFrom', kept: 'start-up code that subscribes with plain observables' },
   { module: 'tslib', kept: "RxJS's conversions, which start-up does not use" },
 ];
-
-/**
- * The Material icons the entry may carry: the shell's own and those the
- * configuration's records name, and the ad slot's close icon. A feature's
- * icons come with its views' code (`registerMaterialIcons`).
- */
-const ENTRY_ICONS = new Set(['ArrowBack', 'Close', 'InfoOutlined', 'Menu', 'MoreVert', 'Search', 'ShoppingCart', 'Cancel']);
 
 interface Chunk {
   readonly file: string;
@@ -56,6 +52,23 @@ function chunksOf(dir: string): Chunk[] {
 
 const holds = (chunk: Chunk, module: string) => chunk.sources.some((source) => source.includes(module));
 
+/** The chunks a chunk imports as it loads, its own static imports and theirs. */
+function withStaticImports(start: readonly Chunk[], chunks: readonly Chunk[]): Chunk[] {
+  const byFile = new Map(chunks.map((chunk) => [chunk.file, chunk]));
+  const found = new Map(start.map((chunk) => [chunk.file, chunk]));
+  const queue = [...start];
+  for (let chunk = queue.shift(); chunk !== undefined; chunk = queue.shift()) {
+    for (const [, file] of chunk.code.matchAll(/(?:^|[;}\s])import\s*(?:[\w$*{}\s,]+from\s*)?["']\.\/([^"']+\.js)["']/g)) {
+      const imported = byFile.get(file);
+      if (imported !== undefined && !found.has(file)) {
+        found.set(file, imported);
+        queue.push(imported);
+      }
+    }
+  }
+  return [...found.values()];
+}
+
 export function startUpCodeFaults(dir: string): string[] {
   const chunks = chunksOf(dir);
   const entryScript = /<script type="module"[^>]*src="\.\/assets\/([^"]+)"/.exec(readFileSync(join(dir, 'index.html'), 'utf8'))?.[1];
@@ -68,14 +81,14 @@ export function startUpCodeFaults(dir: string): string[] {
     return ['the entry, app, audio screen or dashboard chunk is missing'];
   }
   const faults: string[] = [];
-  for (const early of new Set([entry, app])) {
-    for (const module of CSS_VARIABLES_MODULES) {
-      if (holds(early, module)) faults.push(`${early.file} holds ${module}`);
-    }
+  const beforeInteractive = withStaticImports([entry, app, dashboard], chunks);
+  for (const early of beforeInteractive) {
+    const toolkit = new Set<string>();
     for (const source of early.sources) {
-      const icon = /@mui\/icons-material\/(?:esm\/)?(\w+)\.m?js$/.exec(source)?.[1];
-      if (icon !== undefined && !ENTRY_ICONS.has(icon)) faults.push(`${early.file} holds the ${icon} icon, which a feature's views draw`);
+      const pkg = TOOLKIT_PACKAGES.find((name) => source.includes(name));
+      if (pkg !== undefined) toolkit.add(/^node_modules\/(@[^/]+\/[^/]+)/.exec(source.slice(source.indexOf(pkg)))?.[1] ?? pkg);
     }
+    if (toolkit.size > 0) faults.push(`${early.file} is fetched before the dashboard is interactive and holds ${[...toolkit].join(', ')}`);
     for (const { module, kept } of LATER_CODE) {
       if (holds(early, module)) faults.push(`${early.file} holds ${module}, which start-up does without (kept out by ${kept})`);
     }
