@@ -69,37 +69,62 @@ const realMatches = Element.prototype.matches;
  * Focuses `button` as a keyboard does, or as a pointer does: the browser shows
  * the focus of the first and not of the second (jsdom guesses from the events before).
  */
-function focusBy(button: HTMLElement, how: 'keyboard' | 'pointer'): void {
+async function focusBy(button: HTMLElement, how: 'keyboard' | 'pointer'): Promise<void> {
   vi.spyOn(Element.prototype, 'matches').mockImplementation(function (this: Element, selector: string) {
     return selector === ':focus-visible' ? how === 'keyboard' && this === document.activeElement : realMatches.call(this, selector);
   });
-  act(() => button.focus());
+  await act(async () => button.focus());
 }
 
-function advance(ms: number): void {
-  act(() => {
-    vi.advanceTimersByTime(ms);
+type EventName =
+  | 'click'
+  | 'mouseDown'
+  | 'mouseUp'
+  | 'mouseLeave'
+  | 'mouseOver'
+  | 'contextMenu'
+  | 'dragLeave'
+  | 'touchStart'
+  | 'touchEnd'
+  | 'touchMove'
+  | 'focus'
+  | 'blur'
+  | 'keyDown'
+  | 'keyUp';
+
+/** Fires an event, and lets the ripple's work land: it runs in a microtask after the handlers, as MUI's does. */
+async function fire(target: HTMLElement, name: EventName, init?: object): Promise<void> {
+  await act(async () => {
+    fireEvent[name](target, init);
+  });
+}
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
   });
 }
 
 /** A touch event at `point`; jsdom's TouchEvent takes only real Touch objects, so the list is set afterwards. */
-function touch(button: HTMLElement, type: 'touchStart' | 'touchMove' | 'touchEnd', point?: { clientX: number; clientY: number }): void {
+async function touch(button: HTMLElement, type: 'touchStart' | 'touchMove' | 'touchEnd', point?: { clientX: number; clientY: number }): Promise<void> {
   const event = createEvent[type](button);
   Object.defineProperty(event, 'touches', { value: point === undefined ? [] : [point] });
-  fireEvent(button, event);
+  await act(async () => {
+    fireEvent(button, event);
+  });
 }
 
 describe('PlainButtonBase ripples', () => {
-  it('draws nothing but the button until its first ripple', () => {
+  it('draws nothing but the button until its first ripple', async () => {
     const button = renderButton(<PlainButtonBase>Open</PlainButtonBase>);
     expect(button.querySelector('.MuiTouchRipple-root')).toBeNull();
-    fireEvent.mouseDown(button, POINTER);
+    await fire(button, 'mouseDown', POINTER);
     expect(button.querySelector('.MuiTouchRipple-root')).not.toBeNull();
   });
 
-  it('starts a ripple on mouse down around the pointer, large enough to cover the farthest corner', () => {
+  it('starts a ripple on mouse down around the pointer, large enough to cover the farthest corner', async () => {
     const button = renderButton(<PlainButtonBase>Open</PlainButtonBase>);
-    fireEvent.mouseDown(button, POINTER);
+    await fire(button, 'mouseDown', POINTER);
     const [ripple] = allRipples(button);
     expectGeometry(ripple!, coveringFrom(50, 25));
     expect(isLeaving(ripple!)).toBe(false);
@@ -110,78 +135,84 @@ describe('PlainButtonBase ripples', () => {
     ['a mouse down on a centring button', <PlainButtonBase centerRipple>Open</PlainButtonBase>, POINTER, CENTRED],
     // A mouse event without a horizontal position counts as one without a position, as in MUI.
     ['a mouse down at the viewport’s left edge', <PlainButtonBase>Open</PlainButtonBase>, { clientX: 0, clientY: 45 }, coveringFrom(100, 50)],
-  ])('centres the ripple of %s', (_name, element, pointer, expected) => {
+  ])('centres the ripple of %s', async (_name, element, pointer, expected) => {
     const button = renderButton(element);
-    fireEvent.mouseDown(button, pointer);
+    await fire(button, 'mouseDown', pointer);
     expectGeometry(allRipples(button)[0]!, expected);
   });
 
   it.each([
-    ['mouse up', (b: HTMLElement) => fireEvent.mouseUp(b)],
-    ['mouse leave', (b: HTMLElement) => fireEvent.mouseLeave(b)],
-    ['context menu', (b: HTMLElement) => fireEvent.contextMenu(b)],
-    ['drag leave', (b: HTMLElement) => fireEvent.dragLeave(b)],
-    ['blur', (b: HTMLElement) => act(() => b.blur())],
-  ])('lets the ripple leave on %s, and removes it after its exit time', (_name, release) => {
+    ['mouse up', (b: HTMLElement) => fire(b, 'mouseUp')],
+    ['mouse leave', (b: HTMLElement) => fire(b, 'mouseLeave')],
+    ['context menu', (b: HTMLElement) => fire(b, 'contextMenu')],
+    ['drag leave', (b: HTMLElement) => fire(b, 'dragLeave')],
+    ['blur', (b: HTMLElement) => act(async () => b.blur())],
+  ])('lets the ripple leave on %s, and removes it after its exit time', async (_name, release) => {
     const button = renderButton(<PlainButtonBase>Open</PlainButtonBase>);
-    focusBy(button, 'pointer');
-    fireEvent.mouseDown(button, POINTER);
-    release(button);
+    await focusBy(button, 'pointer');
+    await fire(button, 'mouseDown', POINTER);
+    await release(button);
     const [ripple] = allRipples(button);
     expect(isLeaving(ripple!)).toBe(true);
-    advance(549);
+    await advance(549);
     expect(allRipples(button)).toEqual([ripple]);
-    advance(1);
+    await advance(1);
     expect(allRipples(button)).toEqual([]);
   });
 
-  it('keeps a leaving ripple in place while a new one starts before it', () => {
+  it('keeps leaving ripples where they are in the DOM, and puts a new one before those at the end', async () => {
     const button = renderButton(<PlainButtonBase>Open</PlainButtonBase>);
-    fireEvent.mouseDown(button, POINTER);
-    fireEvent.mouseUp(button);
-    const [first] = allRipples(button);
-    fireEvent.mouseDown(button, { clientX: 110, clientY: 70 });
-    const ripples = allRipples(button);
-    expect(ripples).toHaveLength(2);
-    expect(ripples[1]).toBe(first);
-    expectGeometry(ripples[0]!, coveringFrom(100, 50));
+    await fire(button, 'mouseDown', POINTER);
+    await fire(button, 'mouseUp');
+    const [a] = allRipples(button);
+    await fire(button, 'mouseDown', POINTER);
+    const [b] = activeRipples(button);
+    expect(allRipples(button)).toEqual([b, a]);
+    // A second press while the first is held, as two fingers make.
+    await fire(button, 'mouseDown', POINTER);
+    const c = activeRipples(button).find((r) => r !== b);
+    expect(allRipples(button)).toEqual([b, c, a]);
+    // The oldest ripple still in leaves first, and stays in front of the one after it.
+    await fire(button, 'mouseUp');
+    expect(allRipples(button)).toEqual([b, c, a]);
+    expect(allRipples(button).map(isLeaving)).toEqual([true, false, true]);
   });
 });
 
 describe('PlainButtonBase touch ripples', () => {
-  it('shows a touch ripple at the finger after 80 ms, and no second one for the mouse down a touch brings', () => {
+  it('shows a touch ripple at the finger after 80 ms, and no second one for the mouse down a touch brings', async () => {
     const button = renderButton(<PlainButtonBase>Open</PlainButtonBase>);
-    touch(button, 'touchStart', POINTER);
-    advance(79);
+    await touch(button, 'touchStart', POINTER);
+    await advance(79);
     expect(allRipples(button)).toEqual([]);
-    advance(1);
+    await advance(1);
     expect(allRipples(button)).toHaveLength(1);
     expectGeometry(allRipples(button)[0]!, coveringFrom(50, 25));
 
-    touch(button, 'touchEnd');
-    fireEvent.mouseDown(button, POINTER);
+    await touch(button, 'touchEnd');
+    await fire(button, 'mouseDown', POINTER);
     expect(activeRipples(button)).toEqual([]);
   });
 
-  it('shows no ripple for a finger that moves before the delay', () => {
+  it('shows no ripple for a finger that moves before the delay', async () => {
     const button = renderButton(<PlainButtonBase>Open</PlainButtonBase>);
-    touch(button, 'touchStart', POINTER);
-    advance(40);
-    touch(button, 'touchMove', POINTER);
-    advance(1000);
+    await touch(button, 'touchStart', POINTER);
+    await advance(40);
+    await touch(button, 'touchMove', POINTER);
+    await advance(1000);
     expect(allRipples(button)).toEqual([]);
   });
 
-  it('still shows the ripple of a tap shorter than the delay, and lets it go at once', () => {
+  it('still shows the ripple of a tap shorter than the delay, and lets it go at once', async () => {
     const button = renderButton(<PlainButtonBase>Open</PlainButtonBase>);
-    touch(button, 'touchStart', POINTER);
-    advance(30);
-    touch(button, 'touchEnd');
+    await touch(button, 'touchStart', POINTER);
+    await advance(30);
+    await touch(button, 'touchEnd');
     const [ripple] = allRipples(button);
     expect(isLeaving(ripple!)).toBe(false);
-    advance(0);
+    await advance(0);
     expect(isLeaving(ripple!)).toBe(true);
-    advance(550);
+    await advance(550);
     expect(allRipples(button)).toEqual([]);
   });
 });
@@ -191,43 +222,46 @@ describe('PlainButtonBase focus', () => {
     ['a keyboard focus with a focus ripple', true, 'keyboard', true, 1],
     ['a pointer focus', true, 'pointer', false, 0],
     ['a keyboard focus without a focus ripple', false, 'keyboard', true, 0],
-  ] as const)('marks and ripples %s as MUI does', (_name, focusRipple, how, marked, pulses) => {
+  ] as const)('marks and ripples %s as MUI does', async (_name, focusRipple, how, marked, pulses) => {
     const button = renderButton(<PlainButtonBase focusRipple={focusRipple}>Open</PlainButtonBase>);
-    focusBy(button, how);
+    await focusBy(button, how);
     expect(button.classList.contains('Mui-focusVisible')).toBe(marked);
     expect(activeRipples(button).filter(isPulsing)).toHaveLength(pulses);
   });
 
-  it('pulses in the middle while the focus shows, and lets go on blur', () => {
+  it('pulses in the middle while the focus shows, and lets go on blur', async () => {
     const button = renderButton(<PlainButtonBase focusRipple>Open</PlainButtonBase>);
-    focusBy(button, 'keyboard');
+    await focusBy(button, 'keyboard');
     const [pulse] = allRipples(button);
     expectGeometry(pulse!, CENTRED);
-    act(() => button.blur());
+    await act(async () => button.blur());
     expect(button.classList.contains('Mui-focusVisible')).toBe(false);
     expect(isLeaving(pulse!)).toBe(true);
   });
 
-  it('ripples from the middle while Space is held, once per press, and pulses again when it is let go', () => {
+  it('ripples from the middle while Space is held, once per press, and pulses again when it is let go', async () => {
     const button = renderButton(<PlainButtonBase focusRipple>Open</PlainButtonBase>);
-    focusBy(button, 'keyboard');
-    fireEvent.keyDown(button, { key: ' ' });
-    fireEvent.keyDown(button, { key: ' ', repeat: true });
-    const [pressed, ...others] = activeRipples(button);
+    await focusBy(button, 'keyboard');
+    const [pulse] = allRipples(button);
+    await fire(button, 'keyDown', { key: ' ' });
+    await fire(button, 'keyDown', { key: ' ', repeat: true });
+    // The focus ripple leaves for the press's own.
+    const [pressed, ...others] = allRipples(button).filter((r) => r !== pulse);
     expect(others).toEqual([]);
+    expect(isLeaving(pulse!)).toBe(true);
     expect(isPulsing(pressed!)).toBe(false);
     expectGeometry(pressed!, coveringFrom(100, 50));
 
-    fireEvent.keyUp(button, { key: ' ' });
+    await fire(button, 'keyUp', { key: ' ' });
     expect(isLeaving(pressed!)).toBe(true);
     expect(activeRipples(button).map(isPulsing)).toEqual([true]);
   });
 
-  it('brings no Space ripple on a pointer focus', () => {
+  it('brings no Space ripple on a pointer focus', async () => {
     const button = renderButton(<PlainButtonBase focusRipple>Open</PlainButtonBase>);
-    focusBy(button, 'pointer');
-    fireEvent.keyDown(button, { key: ' ' });
-    fireEvent.keyUp(button, { key: ' ' });
+    await focusBy(button, 'pointer');
+    await fire(button, 'keyDown', { key: ' ' });
+    await fire(button, 'keyUp', { key: ' ' });
     expect(allRipples(button)).toEqual([]);
   });
 });
@@ -236,16 +270,26 @@ describe('PlainButtonBase without ripples', () => {
   it.each([
     ['disabled', { disabled: true }],
     ['with its ripple off', { disableRipple: true }],
-  ])('draws no ripple when %s', (_name, props) => {
+  ])('draws no ripple when %s', async (_name, props) => {
     const button = renderButton(
       <PlainButtonBase focusRipple {...props}>
         Open
       </PlainButtonBase>,
     );
-    focusBy(button, 'keyboard');
-    fireEvent.mouseDown(button, POINTER);
-    touch(button, 'touchStart', POINTER);
-    advance(100);
+    await focusBy(button, 'keyboard');
+    await fire(button, 'mouseDown', POINTER);
+    await touch(button, 'touchStart', POINTER);
+    await advance(100);
+    expect(button.querySelector('.MuiTouchRipple-root')).toBeNull();
+  });
+
+  it('loses its focus mark and ripples once disabled while focused', async () => {
+    const { rerender } = render(<PlainButtonBase focusRipple>Open</PlainButtonBase>);
+    const button = screen.getByRole('button');
+    await focusBy(button, 'keyboard');
+    expect(button.classList.contains('Mui-focusVisible')).toBe(true);
+    await act(async () => rerender(<PlainButtonBase focusRipple disabled>Open</PlainButtonBase>));
+    expect(button.classList.contains('Mui-focusVisible')).toBe(false);
     expect(button.querySelector('.MuiTouchRipple-root')).toBeNull();
   });
 
@@ -275,19 +319,19 @@ describe('PlainButtonBase as an element', () => {
     'keyUp',
   ] as const;
 
-  it.each(events)('hands %s to the caller', (name) => {
+  it.each(events)('hands %s to the caller', async (name) => {
     const handler = vi.fn();
     const prop = `on${name[0]!.toUpperCase()}${name.slice(1)}`;
     const button = renderButton(<PlainButtonBase focusRipple {...{ [prop]: handler }}>Open</PlainButtonBase>);
-    fireEvent[name](button, POINTER);
+    await fire(button, name, POINTER);
     expect(handler).toHaveBeenCalledTimes(1);
     expect(handler.mock.calls[0]![0]).toMatchObject({ target: button });
   });
 
-  it('still ripples when the caller handles the event', () => {
+  it('still ripples when the caller handles the event', async () => {
     const onMouseDown = vi.fn();
     const button = renderButton(<PlainButtonBase onMouseDown={onMouseDown}>Open</PlainButtonBase>);
-    fireEvent.mouseDown(button, POINTER);
+    await fire(button, 'mouseDown', POINTER);
     expect(onMouseDown).toHaveBeenCalledTimes(1);
     expect(activeRipples(button)).toHaveLength(1);
   });
@@ -318,23 +362,23 @@ describe('PlainIconButton', () => {
     );
   });
 
-  it('ripples from its middle, and pulses on a keyboard focus', () => {
+  it('ripples from its middle, and pulses on a keyboard focus', async () => {
     // The size of an icon button: a 24 px icon and 8 px around it.
     layOut({ width: 40, height: 40, left: 10, top: 20 });
     const button = renderButton(<PlainIconButton aria-label="Back" />);
-    fireEvent.mouseDown(button, POINTER);
+    await fire(button, 'mouseDown', POINTER);
     // A ripple as wide as the button, but of an odd size: Chrome on phones can skip the animation of an even one.
     expectGeometry(allRipples(button)[0]!, { x: 20, y: 20, size: 41 });
-    fireEvent.mouseUp(button);
-    focusBy(button, 'keyboard');
+    await fire(button, 'mouseUp');
+    await focusBy(button, 'keyboard');
     expect(activeRipples(button).map(isPulsing)).toEqual([true]);
   });
 
-  it('hands its ref and handlers through', () => {
+  it('hands its ref and handlers through', async () => {
     const ref = createRef<HTMLButtonElement>();
     const onClick = vi.fn();
     const button = renderButton(<PlainIconButton ref={ref} aria-label="Back" onClick={onClick} />);
-    fireEvent.click(button);
+    await fire(button, 'click');
     expect(ref.current).toBe(button);
     expect(onClick).toHaveBeenCalledTimes(1);
   });

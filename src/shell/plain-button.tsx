@@ -276,29 +276,31 @@ type RippleAction = (control: RippleControl) => void;
 
 /**
  * The ripple layer comes into the page with a button's first ripple, as MUI's
- * does: until then a button is its element and its content alone. What is
- * asked of it before it is there runs once it is.
+ * does: until then a button is its element and its content alone. Each action
+ * runs once the layer is there, in a microtask after what asked for it, as
+ * MUI's do: a ripple is drawn in the same frame as MUI's would be.
  */
 function useLazyRipple(): { readonly mounted: boolean; readonly layer: RefObject<RippleControl | null>; run: (action: RippleAction) => void } {
   const layer = useRef<RippleControl | null>(null);
   const [mounted, setMounted] = useState(false);
-  // Null once the layer has been mounted.
-  const waiting = useRef<RippleAction[] | null>([]);
+  const whenMounted = useRef<{ readonly promise: Promise<void>; readonly resolve: () => void } | null>(null);
   const run = useCallback((action: RippleAction) => {
-    if (waiting.current === null) {
+    if (whenMounted.current === null) {
+      let resolve = () => {};
+      const promise = new Promise<void>((settle) => {
+        resolve = settle;
+      });
+      whenMounted.current = { promise, resolve };
+      setMounted(true);
+    }
+    void whenMounted.current.promise.then(() => {
       // No layer while the ripple is off: nothing to do, as in MUI.
       if (layer.current !== null) action(layer.current);
-      return;
-    }
-    waiting.current.push(action);
-    setMounted(true);
+    });
   }, []);
   useEffect(() => {
-    if (!mounted) return;
-    const actions = waiting.current ?? [];
-    waiting.current = null;
-    for (const action of actions) run(action);
-  }, [mounted, run]);
+    if (mounted) whenMounted.current?.resolve();
+  }, [mounted]);
   return { mounted, layer, run };
 }
 
@@ -396,15 +398,15 @@ export const PlainButtonBase = forwardRef<HTMLButtonElement, PlainButtonBaseProp
         if (disabled) return;
         // Once per press: a held key repeats its key down.
         if (focusRipple && !event.repeat && focusVisible && event.key === ' ') {
-          run((control) => control.stop(event, () => control.start(event)));
+          run((control) => control.stop(event, () => run((again) => again.start(event))));
         }
         onKeyDown?.(event);
       }}
       onKeyUp={(event) => {
         if (disabled) return;
-        // A prevented Space key up does not click the button: the focus ripple comes back all the same.
+        // A Space key up prevented before it came here clicks nothing, and leaves the ripples as they are.
         if (focusRipple && event.key === ' ' && focusVisible && !event.defaultPrevented) {
-          run((control) => control.stop(event, () => control.pulsate()));
+          run((control) => control.stop(event, () => run((again) => again.pulsate())));
         }
         onKeyUp?.(event);
       }}
