@@ -99,3 +99,32 @@ describe('LazyTooltip', () => {
     expect(screen.getByRole('tooltip').textContent).toBe('Search');
   });
 });
+
+describe('LazyTooltip as its button mounts', () => {
+  it('draws the button once, and loads nothing, until the button is first hovered', async () => {
+    vi.resetModules();
+    const { LazyTooltip } = await import('./lazy-tooltip');
+    const { onScreenOf } = await import('../../tests/support/screen-theme');
+    const { forwardRef } = await import('react');
+    let renders = 0;
+    const CountedButton = forwardRef<HTMLButtonElement, object>(function CountedButton(props, ref) {
+      renders++;
+      return <button ref={ref} type="button" aria-label="Search" {...props} />;
+    });
+    render(
+      <LazyTooltip title="Search">
+        <CountedButton />
+      </LazyTooltip>,
+      { wrapper: onScreenOf() },
+    );
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    expect(renders).toBe(1);
+    expect(screen.queryByRole('tooltip')).toBeNull();
+
+    fireEvent.mouseOver(screen.getByRole('button', { name: 'Search' }));
+    await loadThenWait(100);
+    expect(screen.getByRole('tooltip').textContent).toBe('Search');
+  });
+});

@@ -69,8 +69,14 @@ export interface LazyTooltipProps {
 
 /** MUI's `Tooltip` with its defaults, its code loaded only once the button is first hovered, focused or touched. */
 export function LazyTooltip({ title, children }: LazyTooltipProps): ReactNode {
+  // The button, known to the tooltip only once one is wanted: setting it as the button mounts would draw every bar twice.
+  const button = useRef<HTMLElement | null>(null);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [wanted, setWanted] = useState(false);
+  const attach = useCallback((element: HTMLElement | null) => {
+    button.current = element;
+    setAnchor((current) => (current === null ? null : element));
+  }, []);
   const handlers = useRef<TriggerHandlers | null>(null);
   const waiting = useRef<WaitingEvent[]>([]);
   // Without its code the button works on without a tooltip; the next hover, focus or touch asks again.
@@ -105,13 +111,16 @@ export function LazyTooltip({ title, children }: LazyTooltipProps): ReactNode {
       if (queue.at(-1)?.trigger === trigger) queue.pop();
       else if (queue.length === MAX_WAITING) queue.shift();
       queue.push({ trigger, event: { type: event.type, target: event.target, currentTarget: event.currentTarget } });
-      if (OPENING.has(trigger)) setWanted(true);
+      if (OPENING.has(trigger)) {
+        setAnchor(button.current);
+        setWanted(true);
+      }
     };
   }
 
   return (
     <>
-      {cloneElement(children, { ...forwarded, ref: setAnchor } as TriggerHandlers)}
+      {cloneElement(children, { ...forwarded, ref: attach } as TriggerHandlers)}
       {Tooltip !== undefined && anchor !== null ? (
         <Tooltip title={title}>
           <TooltipAnchor anchor={anchor} onHandlers={takeHandlers} />
