@@ -434,7 +434,10 @@ export type PlainIconButtonProps = ButtonHTMLAttributes<HTMLButtonElement>;
 /**
  * MUI's `<IconButton color="inherit">` of the default size: a round button in
  * the colour of its surroundings, a faint background on hover, and centred
- * ripples with a focus ripple.
+ * ripples with a focus ripple. The colours and size that MUI takes from the
+ * theme come from custom properties (`--app-action-hover`,
+ * `--app-action-disabled`, `--app-icon-button-font-size`, see
+ * plain-button.css), MUI's default light theme's where they are not set.
  */
 export const PlainIconButton = forwardRef<HTMLButtonElement, PlainIconButtonProps>(function PlainIconButton(
   { className, disabled = false, ...other },
