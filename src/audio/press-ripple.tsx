@@ -1,31 +1,8 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { css, keyframes, styled, useTheme, type Theme } from '@mui/material/styles';
+import { css, styled, useTheme, type Theme } from '@mui/material/styles';
 import type { SerializedStyles } from '@emotion/react';
 import { REDUCED_MOTION_QUERY } from '../shell/motion';
-
-/** How long a press ripple grows, and fades once let go (the buttons' own ripple timing). */
-const RIPPLE_MS = 550;
-/** A touch shows its ripple only after this long, so a scroll does not flash one. */
-const TOUCH_RIPPLE_DELAY_MS = 80;
-
-const rippleGrow = keyframes`
-  0% {
-    transform: scale(0);
-    opacity: 0.1;
-  }
-  100% {
-    transform: scale(1);
-    opacity: 0.3;
-  }
-`;
-const rippleFade = keyframes`
-  0% {
-    opacity: 1;
-  }
-  100% {
-    opacity: 0;
-  }
-`;
+import { RIPPLE_DURATION, RIPPLE_KEYFRAMES, TOUCH_DELAY } from '../shell/plain-button';
 
 /**
  * Where the Play button's press ripples go: the same look as every other
@@ -68,10 +45,10 @@ function rippleAnimation(theme: Theme): SerializedStyles | null {
   const { easeInOut } = theme.transitions.easing;
   const rules = css`
     & > span {
-      animation: ${rippleGrow} ${RIPPLE_MS}ms ${easeInOut};
+      animation: ${RIPPLE_KEYFRAMES.enter} ${RIPPLE_DURATION}ms ${easeInOut};
     }
     & > span > span[data-leaving] {
-      animation: ${rippleFade} ${RIPPLE_MS}ms ${easeInOut};
+      animation: ${RIPPLE_KEYFRAMES.exit} ${RIPPLE_DURATION}ms ${easeInOut};
     }
   `;
   if (theme.motion.reducedMotion !== 'system') return rules;
@@ -131,7 +108,7 @@ export function attachPressRipples(button: HTMLElement, layer: HTMLElement, fade
     touchTimer = setTimeout(() => {
       touchTimer = null;
       grow();
-    }, TOUCH_RIPPLE_DELAY_MS);
+    }, TOUCH_DELAY);
   };
   const onTouchMove = () => {
     if (touchTimer !== null) clearTimeout(touchTimer);
@@ -168,7 +145,7 @@ export function usePressRipples(button: RefObject<HTMLElement | null>): RefObjec
     if (button.current === null || layer.current === null) return undefined;
     const reduced = () =>
       reducedMotion === 'always' || (reducedMotion === 'system' && (window.matchMedia?.(REDUCED_MOTION_QUERY).matches ?? false));
-    return attachPressRipples(button.current, layer.current, () => (reduced() ? 0 : RIPPLE_MS));
+    return attachPressRipples(button.current, layer.current, () => (reduced() ? 0 : RIPPLE_DURATION));
   }, [button, reducedMotion]);
   return layer;
 }

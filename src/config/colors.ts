@@ -16,13 +16,8 @@ export function alphaOf(argb: Argb): number {
  * MUI's colour helpers (which parse both forms) can work on it.
  */
 export function colorToCss(argb: Argb): string {
-  if (!Number.isInteger(argb) || argb < 0 || argb > 0xffffffff) {
-    throw new RangeError(`Not a 32-bit ARGB colour: ${argb}`);
-  }
+  const [r, g, b] = rgbOf(argb);
   const a = alphaOf(argb);
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
   if (a === 0xff) {
     return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
   }
@@ -32,6 +27,13 @@ export function colorToCss(argb: Argb): string {
 
 /** CSS text of a colour at `opacity` in place of its own alpha (0 to 1). */
 export function colorWithOpacity(argb: Argb, opacity: number): string {
-  colorToCss(argb);
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${opacity})`;
+  return `rgba(${rgbOf(argb).join(', ')}, ${opacity})`;
+}
+
+/** The red, green and blue of a colour; anything but a 32-bit ARGB value is a fault. */
+function rgbOf(argb: Argb): [number, number, number] {
+  if (!Number.isInteger(argb) || argb < 0 || argb > 0xffffffff) {
+    throw new RangeError(`Not a 32-bit ARGB colour: ${argb}`);
+  }
+  return [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
 }

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { Box, CircularProgress, Fab, Snackbar } from '@mui/material';
-import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import type { GalleryPhoto } from '../config/content';
 import type { PhotoGalleryScreenConfig } from '../config/screen-config';
 import { wallpaperSetter } from '../platform/wallpaper';
@@ -13,8 +13,7 @@ import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
 import { AppIcon, registerMaterialIcons } from '../shell/icons';
 import { ScreenAppBar } from '../shell/screen-app-bar';
 import { barSettingsOf } from '../shell/frame-style';
-import { ScreenThemeProvider } from '../shell/screen-theme';
-import { createMuiTheme } from '../shell/mui-theme';
+import { ScreenThemes } from '../shell/screen-mui-theme';
 import { CropController } from './crop-controller';
 import { ZoomPagerView } from './zoom-pager';
 import { FAB_SX } from './fab-style';
@@ -60,15 +59,13 @@ export function PhotoViewerScreen(props: PhotoViewerScreenProps): ReactNode {
   const config = useAppConfig();
   const theme = props.screen.screenTheme ?? config.theme;
   return (
-    <ScreenThemeProvider value={theme}>
-      <ThemeProvider theme={createMuiTheme(theme)}>
-        <WallpaperImageCubitProvider create={() => new WallpaperImageCubit()}>
-          <WallpaperCubitProvider create={() => new WallpaperCubit(wallpaperSetter)}>
-            <PhotoViewer {...props} />
-          </WallpaperCubitProvider>
-        </WallpaperImageCubitProvider>
-      </ThemeProvider>
-    </ScreenThemeProvider>
+    <ScreenThemes theme={theme}>
+      <WallpaperImageCubitProvider create={() => new WallpaperImageCubit()}>
+        <WallpaperCubitProvider create={() => new WallpaperCubit(wallpaperSetter)}>
+          <PhotoViewer {...props} />
+        </WallpaperCubitProvider>
+      </WallpaperImageCubitProvider>
+    </ScreenThemes>
   );
 }
 

@@ -3,7 +3,7 @@ import { alpha } from '@mui/material/styles';
 import { appTheme, screenTheme } from '../config/generated/themes';
 import { applyBaselineTheme } from './baseline';
 import { createMuiTheme } from './mui-theme';
-import { actionVariables } from './theme';
+import { actionVariables, dividerColor, secondaryTextColor } from './theme';
 
 afterEach(() => document.documentElement.removeAttribute('style'));
 
@@ -37,12 +37,13 @@ describe("the page's base styles", () => {
     });
   });
 
-  it.each(['light', 'dark'] as const)('give the %s scheme the action colours of its MUI palette', (mode) => {
+  it.each(['light', 'dark'] as const)('give the %s scheme the action, secondary text and divider colours of its MUI palette', (mode) => {
     const theme = appTheme().copyWith({ colorScheme: { ...appTheme().colorScheme, brightness: mode } });
-    const { action } = createMuiTheme(theme).palette;
+    const { action, divider, text } = createMuiTheme(theme).palette;
     expect(actionVariables(theme)).toEqual({
       '--app-action-hover': alpha(action.active, action.hoverOpacity),
       '--app-action-disabled': action.disabled,
     });
+    expect([secondaryTextColor(theme), dividerColor(theme)]).toEqual([text.secondary, divider]);
   });
 });

@@ -1,9 +1,9 @@
 import { useId, type CSSProperties, type ReactNode } from 'react';
 import { colorToCss, colorWithOpacity } from '../config/colors';
-import { elevationShadow, overlayAlpha } from './plain-app-bar';
+import { paperVariables } from './plain-app-bar';
 import { PlainButtonBase } from './plain-button';
 import { useScreenTheme } from './screen-theme';
-import { textColor, typographyStyle } from './theme';
+import { secondaryTextColor, textColor, typographyStyle } from './theme';
 import './error-retry-view.css';
 
 export interface ErrorRetryViewProps {
@@ -27,14 +27,11 @@ export function ErrorRetryView({ title, message = null, onRetry }: ErrorRetryVie
   const titleId = useId();
   const theme = useScreenTheme();
   const scheme = theme.colorScheme;
-  const dark = scheme.brightness === 'dark';
-  const overlay = `rgba(255, 255, 255, ${overlayAlpha(DIALOG_ELEVATION)})`;
-  const panel = {
-    '--Paper-shadow': elevationShadow(DIALOG_ELEVATION),
-    ...(dark ? { '--Paper-overlay': `linear-gradient(${overlay}, ${overlay})` } : {}),
+  const panel: CSSProperties = {
+    ...paperVariables(theme, DIALOG_ELEVATION),
     backgroundColor: colorToCss(scheme.background),
     color: textColor(theme),
-  } as CSSProperties;
+  };
   const button = {
     ...typographyStyle(theme, 'button'),
     color: colorToCss(scheme.primary),
@@ -50,8 +47,7 @@ export function ErrorRetryView({ title, message = null, onRetry }: ErrorRetryVie
           <div className="error-panel-content">
             <p
               className="error-panel-message"
-              // Material's secondary text: the text colour at a lower emphasis.
-              style={{ ...typographyStyle(theme, 'body1'), color: dark ? 'rgba(255, 255, 255, 0.7)' : 'rgba(0, 0, 0, 0.6)' }}
+              style={{ ...typographyStyle(theme, 'body1'), color: secondaryTextColor(theme) }}
             >
               {message}
             </p>

@@ -52,14 +52,21 @@ export function overlayAlpha(elevation: number): number {
   return Math.round(alpha * 10) / 1000;
 }
 
+/** The custom properties of a surface raised by `elevation` under `theme`: its shadow, and a dark theme's lighter overlay. */
+export function paperVariables(theme: AppTheme, elevation: number): CSSProperties {
+  const overlay = `rgba(255, 255, 255, ${overlayAlpha(elevation)})`;
+  return {
+    '--Paper-shadow': elevationShadow(elevation),
+    ...(theme.colorScheme.brightness === 'dark' ? { '--Paper-overlay': `linear-gradient(${overlay}, ${overlay})` } : {}),
+  } as CSSProperties;
+}
+
 /** The custom properties of a bar at `elevation` under `theme`: its colours, shadow and dark-theme overlay. */
 export function appBarCssVariables(theme: AppTheme, elevation: number): CSSProperties {
   const scheme = theme.colorScheme;
   const bar = theme.appBarTheme;
-  const overlay = `rgba(255, 255, 255, ${overlayAlpha(elevation)})`;
   return {
-    '--Paper-shadow': elevationShadow(elevation),
-    ...(scheme.brightness === 'dark' ? { '--Paper-overlay': `linear-gradient(${overlay}, ${overlay})` } : {}),
+    ...paperVariables(theme, elevation),
     '--AppBar-background': colorToCss(bar?.backgroundColor ?? scheme.primary),
     '--AppBar-color': colorToCss(bar?.iconTheme.color ?? scheme.onPrimary),
     ...(bar === null

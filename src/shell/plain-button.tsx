@@ -23,10 +23,13 @@ import './plain-button.css';
  */
 
 /** How long a ripple grows in, and fades out once released. */
-const RIPPLE_DURATION = 550;
+export const RIPPLE_DURATION = 550;
 
 /** A touch shows its ripple only after this long, so that a scroll does not flash one. */
-const TOUCH_DELAY = 80;
+export const TOUCH_DELAY = 80;
+
+/** The keyframes of a ripple growing in and fading out (plain-button.css), for ripples drawn elsewhere. */
+export const RIPPLE_KEYFRAMES = { enter: 'plain-button-ripple-enter', exit: 'plain-button-ripple-exit' } as const;
 
 /** What a ripple reads of the event that starts or stops it; a keyboard event has no position. */
 interface RippleEvent {

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { Box } from '@mui/material';
-import { ThemeProvider, type SxProps, type Theme } from '@mui/material/styles';
+import type { SxProps, Theme } from '@mui/material/styles';
 import type { AppTheme } from '../config/theme-config';
 import type { ScreenConfig } from '../config/screen-config';
 import { useAppConfig } from './app-config-context';
@@ -19,9 +19,8 @@ import { scheduleRateCheck } from './rate-check-seam';
 import { NO_TRANSITION_WHEN_REDUCED } from './motion';
 import { ScreenAppBar } from './screen-app-bar';
 import { useScreenDocumentTitle } from './screen-title';
-import { createMuiTheme } from './mui-theme';
 import { barSettingsOf, frameStyle } from './frame-style';
-import { ScreenThemeProvider } from './screen-theme';
+import { ScreenThemes } from './screen-mui-theme';
 
 export interface ScreenFrameProps {
   readonly screen: ScreenConfig;
@@ -124,7 +123,6 @@ function FrameLayout({ screen, body, theme, banner }: FrameLayoutProps): ReactNo
 export function ScreenFrame({ screen, body }: ScreenFrameProps): ReactNode {
   const config = useAppConfig();
   const theme = screen.screenTheme ?? config.theme;
-  const muiTheme = createMuiTheme(theme);
   useScreenDocumentTitle(screen.title);
 
   // After every build, as the rate prompt expects.
@@ -135,11 +133,9 @@ export function ScreenFrame({ screen, body }: ScreenFrameProps): ReactNode {
   const frame = <FrameLayout screen={screen} body={body} theme={theme} banner={<BannerSlot screen={screen} />} />;
 
   return (
-    <ScreenThemeProvider value={theme}>
-      <ThemeProvider theme={muiTheme}>
-        {screen.navigationButton === 'drawer' ? <DrawerSeam drawer={config.drawer}>{frame}</DrawerSeam> : frame}
-      </ThemeProvider>
-    </ScreenThemeProvider>
+    <ScreenThemes theme={theme}>
+      {screen.navigationButton === 'drawer' ? <DrawerSeam drawer={config.drawer}>{frame}</DrawerSeam> : frame}
+    </ScreenThemes>
   );
 }
 
@@ -152,10 +148,8 @@ export function ScreenFrameRehearsal({ screen, body }: ScreenFrameProps): ReactN
   const config = useAppConfig();
   const theme = screen.screenTheme ?? config.theme;
   return (
-    <ScreenThemeProvider value={theme}>
-      <ThemeProvider theme={createMuiTheme(theme)}>
-        <FrameLayout screen={screen} body={body} theme={theme} banner={null} />
-      </ThemeProvider>
-    </ScreenThemeProvider>
+    <ScreenThemes theme={theme}>
+      <FrameLayout screen={screen} body={body} theme={theme} banner={null} />
+    </ScreenThemes>
   );
 }

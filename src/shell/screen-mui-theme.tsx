@@ -1,7 +1,8 @@
 import type { ComponentType, ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { createMuiTheme } from './mui-theme';
-import { useScreenTheme } from './screen-theme';
+import type { AppTheme } from '../config/theme-config';
+import { ScreenThemeProvider, useScreenTheme } from './screen-theme';
 
 /**
  * MUI's theme of the screen a view is drawn on, for MUI's views that load
@@ -10,6 +11,15 @@ import { useScreenTheme } from './screen-theme';
  */
 export function ScreenMuiTheme({ children }: { children?: ReactNode }): ReactNode {
   return <ThemeProvider theme={createMuiTheme(useScreenTheme())}>{children}</ThemeProvider>;
+}
+
+/** A screen drawn with MUI: its configured theme for the views drawn without MUI, and MUI's theme of it for MUI's. */
+export function ScreenThemes({ theme, children }: { theme: AppTheme; children?: ReactNode }): ReactNode {
+  return (
+    <ScreenThemeProvider value={theme}>
+      <ScreenMuiTheme>{children}</ScreenMuiTheme>
+    </ScreenThemeProvider>
+  );
 }
 
 /** `View` in MUI's theme of the screen it is drawn on: what a loader of MUI's views hands the screen. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { appTheme, screenTheme } from '../config/generated/themes';
 import { resetForTests } from '../config/generated/app-config';
-import { appBarIconStyle, appBarTitleStyle, dividerColor, textColor, TYPOGRAPHY_VARIANTS, typographyStyle } from './theme';
+import { appBarIconStyle, appBarTitleStyle, dividerColor, secondaryTextColor, textColor, TYPOGRAPHY_VARIANTS, typographyStyle } from './theme';
 import { appThemeOf, createMuiTheme } from './mui-theme';
 
 afterEach(resetForTests);
@@ -69,6 +69,7 @@ describe('the theme without MUI', () => {
     for (const variant of Object.values(TYPOGRAPHY_VARIANTS)) expect(typographyStyle(theme(), variant)).toEqual(mui.typography[variant]);
     expect(textColor(theme())).toBe(mui.palette.text.primary);
     expect(dividerColor(theme())).toBe(mui.palette.divider);
+    expect(secondaryTextColor(theme())).toBe(mui.palette.text.secondary);
   });
 
   it('titles and icons of a bar without a bar theme take the primary colour', () => {

@@ -94,19 +94,30 @@ const TEXT_STYLE_OF = Object.fromEntries(
   Object.entries(TYPOGRAPHY_VARIANTS).map(([name, variant]) => [variant, name as TextStyleName]),
 ) as { readonly [variant in TypographyVariant]: TextStyleName };
 
+// Made once per theme record and variant: every card's caption lines and every bar title draw with them.
+const typographyStyles = new WeakMap<AppTheme, Map<TypographyVariant, CSSProperties>>();
+
 /**
  * A variant of the theme's type scale without its colour: text colour comes
  * from the surroundings (white on an app bar). Button and overline keep their
  * text as written instead of upper-casing it.
  */
 export function typographyStyle(theme: AppTheme, variant: TypographyVariant): CSSProperties {
-  const { color: _color, ...style } = textStyleToCss(theme.textTheme[TEXT_STYLE_OF[variant]]);
-  return {
-    ...style,
-    lineHeight: LINE_HEIGHTS[variant],
-    ...(variant === 'button' || variant === 'overline' ? { textTransform: 'none' } : {}),
-  };
+  let styles = typographyStyles.get(theme);
+  if (styles === undefined) typographyStyles.set(theme, (styles = new Map()));
+  let style = styles.get(variant);
+  if (style === undefined) {
+    const { color: _color, ...text } = textStyleToCss(theme.textTheme[TEXT_STYLE_OF[variant]]);
+    style = Object.freeze({
+      ...text,
+      lineHeight: LINE_HEIGHTS[variant],
+      ...(variant === 'button' || variant === 'overline' ? { textTransform: 'none' as const } : {}),
+    });
+    styles.set(variant, style);
+  }
+  return style;
 }
+
 
 /** The custom properties of the theme's action colours for the buttons drawn without MUI: Material's, light or dark. */
 export function actionVariables(theme: AppTheme): CSSProperties {
@@ -125,6 +136,11 @@ export function iconSizeVariable(theme: AppTheme): CSSProperties {
 /** The theme's text colour on its background. */
 export function textColor(theme: AppTheme): string {
   return colorToCss(theme.colorScheme.onBackground);
+}
+
+/** Text at a lower emphasis: Material's secondary text, for the theme's light or dark scheme. */
+export function secondaryTextColor(theme: AppTheme): string {
+  return theme.colorScheme.brightness === 'dark' ? 'rgba(255, 255, 255, 0.7)' : 'rgba(0, 0, 0, 0.6)';
 }
 
 /** The colour of thin dividing lines: Material's, for the theme's light or dark scheme. */

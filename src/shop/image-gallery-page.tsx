@@ -4,8 +4,7 @@ import { useNavigator } from '../platform/navigation';
 import { ZoomPager } from '../shell/frame-seams';
 import type { ZoomPagerItem } from '../shell/feature-seams';
 import { useAppConfig } from '../shell/app-config-context';
-import { ScreenMuiTheme } from '../shell/screen-mui-theme';
-import { ScreenThemeProvider } from '../shell/screen-theme';
+import { ScreenThemes } from '../shell/screen-mui-theme';
 
 /*
  * The product's images full screen on black, in the app's zoom pager: each
@@ -22,11 +21,9 @@ export function ProductImageGalleryPage({ urls, initialIndex }: { urls: readonly
   const theme = useAppConfig().theme;
   const items = useMemo(() => urls.map((url, i) => ({ src: url, alt: `Image ${i + 1}`, heroTag: url })), [urls]);
   return (
-    <ScreenThemeProvider value={theme}>
-      <ScreenMuiTheme>
-        <GalleryPage items={items} initialIndex={initialIndex} onTap={() => void navigator.maybePop()} />
-      </ScreenMuiTheme>
-    </ScreenThemeProvider>
+    <ScreenThemes theme={theme}>
+      <GalleryPage items={items} initialIndex={initialIndex} onTap={() => void navigator.maybePop()} />
+    </ScreenThemes>
   );
 }
 
