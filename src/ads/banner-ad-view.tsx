@@ -1,33 +1,45 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { adsSdk, AdView, BANNER_SIZE, defaultAdRequest, type BannerAd } from '../platform/ads-sdk';
 
+/** Banners whose view went: one that is shown again (a remount) is made anew. */
+const disposed = new WeakSet<BannerAd>();
+
+function createBanner(unitId: string): BannerAd {
+  return adsSdk().createBannerAd({
+    adUnitId: unitId,
+    size: BANNER_SIZE,
+    request: defaultAdRequest,
+    listener: {
+      onAdLoaded: (loaded) =>
+        console.log(`Admob banner imp ${String(loaded)} loaded: ${loaded.responseInfo?.responseId ?? 'null'}`),
+    },
+  });
+}
+
 /**
  * One banner ad of `unitId`, 320 x 50, in a box of exactly that size. The ad
- * is created and loaded when the view appears and disposed when it goes; one
- * that fails to load leaves the box blank.
+ * is created as the view is first built, so its ad view is in the view's first
+ * frame, loaded as the view appears and disposed when it goes; one that fails
+ * to load leaves the box blank.
  */
 export function BannerAdView({ unitId }: { unitId: string }): ReactNode {
-  const [ad, setAd] = useState<BannerAd | null>(null);
+  // A failure to create the ad is the view's to throw, so the slot's error boundary takes it.
+  const [banner, setBanner] = useState(() => createBanner(unitId));
   // A load that rejects is thrown from the next render, so the slot's error boundary takes it.
   const [loadError, setLoadError] = useState<{ error: unknown } | null>(null);
   if (loadError !== null) throw loadError.error;
 
   useEffect(() => {
-    const banner = adsSdk().createBannerAd({
-      adUnitId: unitId,
-      size: BANNER_SIZE,
-      request: defaultAdRequest,
-      listener: {
-        onAdLoaded: (loaded) =>
-          console.log(`Admob banner imp ${String(loaded)} loaded: ${loaded.responseInfo?.responseId ?? 'null'}`),
-      },
-    });
+    if (disposed.has(banner) || banner.adUnitId !== unitId) {
+      setBanner(createBanner(unitId));
+      return undefined;
+    }
     banner.load().catch((error: unknown) => setLoadError({ error }));
-    setAd(banner);
     return () => {
+      disposed.add(banner);
       void banner.dispose();
     };
-  }, [unitId]);
+  }, [banner, unitId]);
 
   return (
     <div
@@ -41,7 +53,7 @@ export function BannerAdView({ unitId }: { unitId: string }): ReactNode {
         justifyContent: 'center',
       }}
     >
-      {ad === null ? null : <AdView ad={ad} />}
+      <AdView ad={banner} />
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { Activity } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { AdMobBannerAdUnit } from '../config/ad-units';
@@ -79,5 +80,28 @@ describe('banner slot', () => {
     const probe = document.createElement('div');
     ad.mount(probe);
     expect(probe.childElementCount).toBe(0);
+  });
+
+  it('makes a new banner when its view is shown again, and keeps nothing of the one it disposed', async () => {
+    bannerAdManager().units.push(new AdMobBannerAdUnit('b1'));
+    const create = vi.spyOn(sdk, 'createBannerAd');
+    // A hidden activity takes the view's effects down and keeps its state, as a view shown anew does.
+    const slot = (mode: 'visible' | 'hidden') => (
+      <Activity mode={mode}>
+        <BannerAdSlot screen={audioScreenConfig()} />
+      </Activity>
+    );
+    const { container, rerender } = render(slot('visible'), { wrapper: onScreenOf() });
+    const first = create.mock.results[0].value as BannerAd;
+    rerender(slot('hidden'));
+    rerender(slot('visible'));
+    await act(() => vi.advanceTimersByTimeAsync(50));
+
+    const made = create.mock.results.map((result) => result.value as BannerAd);
+    expect(made).toHaveLength(2);
+    expect(first.responseInfo).toBeNull();
+    expect(made[1].responseInfo).not.toBeNull();
+    expect(container.querySelectorAll('[data-test-ad="banner"]')).toHaveLength(1);
+    expect(lines).toEqual([`Admob banner imp BannerAd(b1) loaded: ${made[1].responseInfo?.responseId}`]);
   });
 });

@@ -3,6 +3,7 @@ import type { AdMobNativeAdUnit } from '../config/ad-units';
 import type { Argb } from '../config/colors';
 import type { ColorSchemeConfig } from '../config/theme-config';
 import { adsSdk, AdView, defaultAdRequest, ORVANE_NATIVE_AD_FACTORY_ID, type NativeAd, type NativeAdOptions } from '../platform/ads-sdk';
+import { afterNextPaint } from '../shell/after-paint';
 import { useScreenTheme } from '../shell/screen-theme';
 
 /** The factory that lays out the app's native ads on the platform side. */
@@ -51,15 +52,16 @@ export interface NativeAdViewProps {
 
 /**
  * One native ad of `unit`, laid out by the "orvaneNativeAd" factory in the
- * colours of the theme around it. It is requested once the view is on
- * screen, shown centred once loaded, and disposed when the view goes.
+ * colours of the theme around it. It is requested once the view's first frame
+ * is on screen, so nothing of it holds that frame back; it is shown centred
+ * once loaded, and disposed when the view goes.
  */
 export function NativeAdView({ onFailed, onLoaded, unitId, unit }: NativeAdViewProps): ReactNode {
   // The colours of the screen's theme: its configured colour scheme.
   const colors: OptionColors = useScreenTheme().colorScheme;
-  const [nativeAd, setNativeAd] = useState<NativeAd | null>(null);
-  const [loaded, setLoaded] = useState(false);
-  // A load that rejects is thrown from the next render, so the slot's error boundary takes it.
+  // The ad once it has loaded; the view is an empty box until then.
+  const [loadedAd, setLoadedAd] = useState<NativeAd | null>(null);
+  // A request or load that fails is thrown from the next render, so the slot's error boundary takes it.
   const [loadError, setLoadError] = useState<{ error: unknown } | null>(null);
   if (loadError !== null) throw loadError.error;
   // The load runs once; these keep its callbacks pointing at the latest props.
@@ -67,31 +69,39 @@ export function NativeAdView({ onFailed, onLoaded, unitId, unit }: NativeAdViewP
   latest.current = { onFailed, onLoaded, unit, colors };
 
   useEffect(() => {
-    const ad = adsSdk().createNativeAd({
-      adUnitId: unitId,
-      factoryId: NATIVE_AD_FACTORY_ID,
-      request: defaultAdRequest,
-      customOptions: nativeAdOptions(latest.current.colors),
-      listener: {
-        onAdLoaded: () => {
-          latest.current.onLoaded(latest.current.unit);
-          setLoaded(true);
-        },
-        onAdFailedToLoad: () => latest.current.onFailed(),
-      },
+    let requested: NativeAd | null = null;
+    const cancel = afterNextPaint(() => {
+      try {
+        const ad = adsSdk().createNativeAd({
+          adUnitId: unitId,
+          factoryId: NATIVE_AD_FACTORY_ID,
+          request: defaultAdRequest,
+          customOptions: nativeAdOptions(latest.current.colors),
+          listener: {
+            onAdLoaded: () => {
+              latest.current.onLoaded(latest.current.unit);
+              setLoadedAd(ad);
+            },
+            onAdFailedToLoad: () => latest.current.onFailed(),
+          },
+        });
+        requested = ad;
+        ad.load().catch((error: unknown) => setLoadError({ error }));
+      } catch (error) {
+        setLoadError({ error });
+      }
     });
-    setNativeAd(ad);
-    ad.load().catch((error: unknown) => setLoadError({ error }));
     return () => {
-      void ad.dispose();
-      setLoaded(false);
+      cancel();
+      if (requested !== null) void requested.dispose();
+      setLoadedAd(null);
     };
   }, [unitId]);
 
-  if (!loaded || nativeAd === null) return <div data-native-ad-view="" />;
+  if (loadedAd === null) return <div data-native-ad-view="" />;
   return (
     <div data-native-ad-view="loaded" style={LOADED}>
-      <AdView ad={nativeAd} />
+      <AdView ad={loadedAd} />
     </div>
   );
 }

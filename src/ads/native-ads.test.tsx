@@ -103,7 +103,8 @@ describe('native ad in a slot', () => {
   let sdk: TestAdsSdk;
 
   beforeEach(() => {
-    vi.useFakeTimers();
+    // The ad is asked for after the first frame: frames are on the fake clock too.
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
     resetGenerated();
     sdk = new TestAdsSdk({ default: { delayMs: 100 } });
     sdk.registerNativeAdFactory('orvaneNativeAd', orvaneNativeAdFactory);
@@ -128,15 +129,26 @@ describe('native ad in a slot', () => {
     return { onFailed, unmount: view.unmount };
   }
 
-  it('asks for the ad after the first frame, with the factory id and the theme colours, and shows it once loaded', async () => {
+  /** Draws the frame the view first showed in, and runs what waited for it. */
+  const firstFrameDrawn = () =>
+    act(async () => {
+      vi.advanceTimersToNextFrame();
+      await vi.runOnlyPendingTimersAsync();
+    });
+
+  it('asks for the ad once its first frame is drawn, with the factory id and the theme colours, and shows it once loaded', async () => {
     const { onFailed } = renderSlot();
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(sdk.requests).toEqual([]);
 
+    await firstFrameDrawn();
     expect(sdk.requests).toEqual([
       expect.objectContaining({ format: 'native', adUnitId: 'native-unit', factoryId: 'orvaneNativeAd' }),
     ]);
     expect(sdk.requests[0].customOptions).toEqual(Object.fromEntries(plain(nativeAdOptions(colorScheme))));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+
+    await act(() => vi.advanceTimersByTimeAsync(100));
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(document.querySelector('[data-test-ad="native"]')?.textContent).toContain('Test ad');
     expect(onFailed).not.toHaveBeenCalled();
@@ -145,6 +157,7 @@ describe('native ad in a slot', () => {
   it('disposes the ad when the view goes: it never loads or draws after that', async () => {
     const create = vi.spyOn(sdk, 'createNativeAd');
     const { unmount } = renderSlot();
+    await firstFrameDrawn();
     const ad = create.mock.results[0].value as NativeAd;
     unmount();
     const probe = document.createElement('div');
@@ -154,13 +167,22 @@ describe('native ad in a slot', () => {
     expect(probe.childElementCount).toBe(0);
   });
 
+  it('asks for nothing when the view goes before its first frame is drawn', async () => {
+    const { unmount } = renderSlot();
+    unmount();
+    await firstFrameDrawn();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(sdk.requests).toEqual([]);
+  });
+
   it('reports a failed load to the slot', async () => {
     sdk.setOutcome('native-unit', { fill: false, delayMs: 0 });
     const manager = new NativeAdManager();
     manager.units.push(new AdMobNativeAdUnit('native-unit'));
     const onFailed = vi.fn();
     render(<div>{manager.adSlotFor(dashboardScreenConfig(), onFailed)}</div>, { wrapper: OnScreen });
-    await act(() => vi.advanceTimersByTimeAsync(0));
+    await firstFrameDrawn();
+    await act(() => vi.runOnlyPendingTimersAsync());
     expect(onFailed).toHaveBeenCalledTimes(1);
   });
 });

@@ -21,7 +21,8 @@ afterEach(() => {
 
 describe('native-ad cards in the dashboard grid', () => {
   it('a failed ad takes its card out of the grid and the cards below move up', async () => {
-    vi.useFakeTimers();
+    // The ad is asked for after the first frame: frames are on the fake clock too.
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
     const sdk = new TestAdsSdk({ default: { fill: false, delayMs: 10 } });
     setAdsSdk(sdk);
     nativeAdManager().units.push(new AdMobNativeAdUnit('native-unit'));
@@ -38,7 +39,12 @@ describe('native-ad cards in the dashboard grid', () => {
     ]);
     expect(grid().style.height).toBe('250cqw');
 
-    await act(() => vi.advanceTimersByTimeAsync(10));
+    // Asked for once the grid's first frame is drawn; it fails 10 ms later.
+    await act(async () => {
+      vi.advanceTimersToNextFrame();
+      await vi.runOnlyPendingTimersAsync();
+      await vi.advanceTimersByTimeAsync(10);
+    });
     expect(sdk.requests).toHaveLength(1);
     expect(cells()).toEqual([
       ['wide', '0cqw', '50cqw'],
