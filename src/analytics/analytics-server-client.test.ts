@@ -5,12 +5,14 @@ import { resetForTests as resetLifecycle } from '../platform/lifecycle/app-lifec
 import {
   AnalyticsServerClient,
   PING_INTERVAL_MS,
+  PING_TIME_LIMIT_MS,
   analyticsServerClient,
   initAnalyticsServerClient,
   resetForTests,
   type HttpClient,
 } from './analytics-server-client';
 import { signEvent } from './event-signature';
+import { resetForTests as resetLaunchPing, sendLaunchPing } from './ping-request';
 import { appContentSecurityPolicy, configuredHosts } from '../config/content-security-policy';
 
 const SERVER = new AnalyticsServerConfig({
@@ -24,6 +26,7 @@ const START = 1_700_000_000_000;
 /** Answers each GET with the next scripted body (or failure); the last one repeats. */
 class ScriptedHttp implements HttpClient {
   readonly urls: URL[] = [];
+  readonly signals: Array<AbortSignal | undefined> = [];
   private pending: Array<() => void> = [];
   holdAnswers = false;
 
@@ -33,8 +36,9 @@ class ScriptedHttp implements HttpClient {
     this.answers = answers;
   }
 
-  get(url: string): Promise<{ status: number; text(): Promise<string> }> {
+  get(url: string, options?: { signal?: AbortSignal }): Promise<{ status: number; text(): Promise<string> }> {
     this.urls.push(new URL(url));
+    this.signals.push(options?.signal);
     const answer = this.answers.length > 1 ? this.answers.shift()! : this.answers[0];
     const settle = (): Promise<{ status: number; text(): Promise<string> }> =>
       answer instanceof Error ? Promise.reject(answer) : Promise.resolve({ status: 200, text: async () => answer });
@@ -70,6 +74,7 @@ beforeEach(() => {
 
 afterEach(() => {
   resetForTests();
+  resetLaunchPing();
   resetLifecycle();
   vi.useRealTimers();
 });
@@ -134,6 +139,77 @@ describe('ping', () => {
     const http = new ScriptedHttp(['{ "isEnabled" : false }']);
     await client(http).ping();
     expect(console.log).toHaveBeenCalledWith('{"isEnabled":false}');
+  });
+});
+
+describe('the launch ping the page sent before the app started', () => {
+  it('is taken over as the first ping: no second request, its address printed, its answer applied', async () => {
+    const http = new ScriptedHttp(['{ "splashDelayMin": 0, "splashDelayMax": 0 }']);
+    sendLaunchPing(SERVER, http);
+    await vi.advanceTimersByTimeAsync(250);
+    const c = client(new ScriptedHttp());
+    await c.ping();
+
+    expect(http.flags()).toEqual(['l=1 f=0']);
+    expect(http.pings()[0].searchParams.get('_cb')).toBe(String(START));
+    expect(console.log).toHaveBeenCalledWith(`Ping url -> ${http.urls[0].href}`);
+    const delays: number[] = [];
+    c.splashDelays.stream.subscribe((delay) => delays.push(delay));
+    expect(delays).toEqual([0]);
+    expect(c.launchPending).toBe(false);
+
+    // Later pings are the client's own.
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(http.pings()).toHaveLength(1);
+  });
+
+  it('keeps its time limit from when it left, and is stopped when that has run out', async () => {
+    const http = new ScriptedHttp();
+    http.holdAnswers = true;
+    sendLaunchPing(SERVER, http);
+    await vi.advanceTimersByTimeAsync(10_000);
+    const c = client(new ScriptedHttp());
+    const ping = c.ping();
+
+    await vi.advanceTimersByTimeAsync(PING_TIME_LIMIT_MS - 10_000 - 1);
+    expect(http.signals[0]?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await ping;
+    expect(http.signals[0]?.aborted).toBe(true);
+    expect(console.log).toHaveBeenCalledWith(`TimeoutError: No answer within ${PING_TIME_LIMIT_MS} ms`);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it("that failed is printed as the ping's failure, and the next ping follows", async () => {
+    const early = new ScriptedHttp([new TypeError('Failed to fetch')]);
+    sendLaunchPing(SERVER, early);
+    await vi.advanceTimersByTimeAsync(0);
+    const http = new ScriptedHttp();
+    await client(http).ping();
+    expect(console.log).toHaveBeenCalledWith('TypeError: Failed to fetch');
+    expect(http.pings()).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(http.flags()).toEqual(['l=0 f=0']);
+  });
+
+  it.each([
+    ['another server', { serverUrl: 'https://other.example.test/', appKey: SERVER.appKey }],
+    ['another app', { serverUrl: SERVER.serverUrl, appKey: '00000000-0000-0000-0000-000000000000' }],
+  ])("sent for %s is not this client's: it sends its own", async (_name, server) => {
+    const early = new ScriptedHttp();
+    sendLaunchPing(server, early);
+    const http = new ScriptedHttp();
+    await client(http).ping();
+    expect(http.flags()).toEqual(['l=1 f=0']);
+  });
+
+  it('with a server address that is no URL is left to the client, which reports it', async () => {
+    const early = new ScriptedHttp();
+    const server = { serverUrl: 'not a url', appKey: SERVER.appKey };
+    expect(() => sendLaunchPing(server, early)).not.toThrow();
+    expect(early.urls).toEqual([]);
+    await new AnalyticsServerClient(manager, SERVER.copyWith(server), new ScriptedHttp()).ping();
+    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^TypeError: .*URL/));
   });
 });
 

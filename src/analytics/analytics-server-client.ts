@@ -1,4 +1,4 @@
-import { analyticsServerOrigin, type AnalyticsServerConfig } from '../config/app-config';
+import type { AnalyticsServerConfig } from '../config/app-config';
 import { randomIntInRange } from '../common/random';
 import {
   addLifecycleObserver,
@@ -7,23 +7,16 @@ import {
   type AppLifecycleState,
 } from '../platform/lifecycle/app-lifecycle';
 import { signEvent } from './event-signature';
+import { API_VERSION, fetchHttpClient, PING_PATH, sendPing, serverUrl, takeLaunchPing, type HttpClient, type ServerRequest } from './ping-request';
 import { SingleListenerStream } from './single-listener-stream';
 
-/** The one request shape the client needs: a GET with its status, whose body may be read as text. */
-export interface HttpClient {
-  get(url: string, options?: { readonly signal?: AbortSignal }): Promise<{ readonly status: number; text(): Promise<string> }>;
-}
-
-export const fetchHttpClient: HttpClient = {
-  get: (url, options) => fetch(url, { credentials: 'omit', cache: 'no-store', signal: options?.signal }),
-};
+export { fetchHttpClient, PING_PATH, type HttpClient } from './ping-request';
 
 /** What a ping answer may re-time: the interstitial manager's minimum interval. */
 export interface InterstitialIntervalTarget {
   setMinInterval(ms: number): void;
 }
 
-export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 /** A ping not answered within this time has failed; the next one is armed as after any failure. */
@@ -37,7 +30,6 @@ export function setSplashDelayLimit(ms: number): void {
   if (!(ms >= 0)) throw new RangeError(`A splash delay limit should be a duration, not ${ms}`);
   splashDelayLimitMs = ms;
 }
-const API_VERSION = '3';
 const AD_NETWORK = 'admob';
 const IMPRESSION_EVENT = 'i';
 // Browsers run a longer timeout at once; the timer must wait instead.
@@ -96,19 +88,20 @@ export class AnalyticsServerClient implements AppLifecycleObserver {
     return 1;
   }
 
-  /** Completes when the answer has been handled and the next ping is armed; never rejects. */
+  /**
+   * Completes when the answer has been handled and the next ping is armed;
+   * never rejects. The launch's ping is the one the page's entry sent, when it
+   * did so for this server and app; its time limit counts from when it left.
+   */
   async ping(): Promise<void> {
     try {
-      const url = this.serverUrl(this.pingPath, [
-        ['_v', API_VERSION],
-        ['a', this.serverConfig.appKey],
-        ['l', String(this.takeLaunchFlag())],
-        ['f', String(this.takeResumeFlag())],
-        ['_cb', String(Date.now())],
-      ]);
-      console.log(`Ping url -> ${url}`);
-      const answer = await withinTimeLimit(PING_TIME_LIMIT_MS, async (signal) => {
-        const response = await this.httpClient.get(url, { signal });
+      const launch = this.takeLaunchFlag();
+      const resume = this.takeResumeFlag();
+      const request =
+        (launch === 1 && resume === 0 ? takeLaunchPing(this.serverConfig) : null) ??
+        sendPing(this.serverConfig, launch, resume, this.httpClient);
+      console.log(`Ping url -> ${request.url}`);
+      const answer = await withinTimeLimit(PING_TIME_LIMIT_MS, request, async (response) => {
         const body = await response.text();
         // An error page may carry any body: only a successful answer says what to switch.
         if (response.status < 200 || response.status > 299) throw new Error(`Ping answered HTTP ${response.status}`);
@@ -159,7 +152,7 @@ export class AnalyticsServerClient implements AppLifecycleObserver {
     try {
       const t = String(Date.now());
       const signature = await this.signEvent([this.serverConfig.appKey, t, AD_NETWORK, IMPRESSION_EVENT].join(':'));
-      const url = this.serverUrl(this.eventPath, [
+      const url = serverUrl(this.serverConfig.serverUrl, this.eventPath, [
         ['_v', API_VERSION],
         ['a', this.serverConfig.appKey],
         ['n', AD_NETWORK],
@@ -189,13 +182,6 @@ export class AnalyticsServerClient implements AppLifecycleObserver {
     }
   }
 
-  /** Only the configured URL's host is used: the scheme is always https. */
-  private serverUrl(path: string, query: ReadonlyArray<readonly [string, string]>): string {
-    const url = new URL(path, analyticsServerOrigin(this.serverConfig.serverUrl));
-    for (const [name, value] of query) url.searchParams.append(name, value);
-    return url.href;
-  }
-
   /** The 30 minutes count from the end of the previous ping; at most one timer is pending. */
   private armPingTimer(): void {
     this.cancelPingTimer();
@@ -209,20 +195,26 @@ export class AnalyticsServerClient implements AppLifecycleObserver {
   }
 }
 
-/** Runs `work`, which fails (and is told to stop) when it has not settled within `limitMs`. */
-async function withinTimeLimit<T>(limitMs: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
-  const controller = new AbortController();
+/**
+ * The value `read` makes of `request`'s response; it fails, and the request is
+ * stopped, when that has not settled within `limitMs` of the request's start.
+ */
+async function withinTimeLimit<T>(
+  limitMs: number,
+  request: ServerRequest,
+  read: (response: Awaited<ServerRequest['response']>) => Promise<T>,
+): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeUp = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       const error = new Error(`No answer within ${limitMs} ms`);
       error.name = 'TimeoutError';
-      controller.abort(error);
+      request.abort(error);
       reject(error);
-    }, limitMs);
+    }, Math.max(limitMs - (Date.now() - request.sentAt), 0));
   });
   try {
-    return await Promise.race([work(controller.signal), timeUp]);
+    return await Promise.race([request.response.then(read), timeUp]);
   } finally {
     clearTimeout(timer);
   }

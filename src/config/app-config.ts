@@ -71,14 +71,7 @@ export class AnalyticsServerConfig extends record<AnalyticsServerConfigFields>({
   enabled: same,
 }) {}
 
-/**
- * The origin the analytics client calls for a configured `serverUrl`: https
- * and the URL's host, whatever scheme and port the URL names. The app's
- * content security policy allows exactly this origin.
- */
-export function analyticsServerOrigin(serverUrl: string): string {
-  return `https://${new URL(serverUrl).hostname}`;
-}
+export { analyticsServerOrigin } from './analytics-server-origin';
 
 export interface CrashReportingConfigFields {
   /** Id of the user set on every crash report's scope. */

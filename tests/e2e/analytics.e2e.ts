@@ -49,6 +49,32 @@ test('the first ping goes to the analytics host with the launch flag', async ({ 
   expect(cacheBuster).toBeLessThanOrEqual(Date.now());
 });
 
+test.describe('on a slow network for the app\'s code', () => {
+  // The app's own files are routed here, so no service worker may fetch them instead.
+  test.use({ serviceWorkers: 'block' });
+
+  test("the launch ping leaves before the app's code has arrived, and its answer ends the splash", async ({ page, analyticsServer }) => {
+    analyticsServer.answerPings({ splashDelayMin: 0, splashDelayMax: 0 });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let appCodeAsked = false;
+    await page.route(/\/assets\/main-[^/]+\.js$/, async (route) => {
+      appCodeAsked = true;
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect.poll(() => analyticsServer.pings.length).toBe(1);
+    expect(appCodeAsked).toBe(true);
+    expect(await page.evaluate(() => window.__orvane === undefined)).toBe(true);
+
+    release();
+    // Well before the splash's own delay of 3 s or more: the answer, which came while the code loaded, ended it.
+    await expect(page.locator('[data-dashboard-grid]')).toBeVisible({ timeout: 2_500 });
+    expect(flags(analyticsServer)).toEqual(['l=1 f=0']);
+  });
+});
+
 test.describe('with the page clock driven by the test', () => {
   test.beforeEach(async ({ page }) => {
     await page.clock.install();
