@@ -180,12 +180,23 @@ describe('the launch ping the page sent before the app started', () => {
     expect(vi.getTimerCount()).toBe(1);
   });
 
-  it("that failed is printed as the ping's failure, and the next ping follows", async () => {
+  it('that never reached the server before the app started is sent again by the client', async () => {
     const early = new ScriptedHttp([new TypeError('Failed to fetch')]);
     sendLaunchPing(SERVER, early);
     await vi.advanceTimersByTimeAsync(0);
     const http = new ScriptedHttp();
     await client(http).ping();
+    expect(http.flags()).toEqual(['l=1 f=0']);
+  });
+
+  it("that fails once taken over is printed as the ping's failure, and the next ping follows in 30 minutes", async () => {
+    const early = new ScriptedHttp([new TypeError('Failed to fetch')]);
+    early.holdAnswers = true;
+    sendLaunchPing(SERVER, early);
+    const http = new ScriptedHttp();
+    const ping = client(http).ping();
+    early.releaseAnswers();
+    await ping;
     expect(console.log).toHaveBeenCalledWith('TypeError: Failed to fetch');
     expect(http.pings()).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);

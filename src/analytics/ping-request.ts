@@ -64,7 +64,7 @@ export function sendPing(server: PingServer, launch: number, resume: number, htt
   };
 }
 
-let launchPing: { readonly server: PingServer; readonly request: ServerRequest } | null = null;
+let launchPing: { readonly server: PingServer; readonly request: ServerRequest; failed: boolean } | null = null;
 
 /**
  * Sends the launch's first ping now. Nothing waits for it here: a failure is
@@ -73,20 +73,27 @@ let launchPing: { readonly server: PingServer; readonly request: ServerRequest }
  */
 export function sendLaunchPing(server: PingServer, http: HttpClient = fetchHttpClient): void {
   try {
-    const request = sendPing(server, 1, 0, http);
-    // Handled here too, so that a failure before the client has taken the request is not reported as unhandled.
-    request.response.catch(() => undefined);
-    launchPing = { server: { serverUrl: server.serverUrl, appKey: server.appKey }, request };
+    const sent = { server: { serverUrl: server.serverUrl, appKey: server.appKey }, request: sendPing(server, 1, 0, http), failed: false };
+    // Seen here too, so that a failure before the client has taken the request is not reported as unhandled.
+    sent.request.response.catch(() => {
+      sent.failed = true;
+    });
+    launchPing = sent;
   } catch {
     launchPing = null;
   }
 }
 
-/** The launch ping under way for `server`, once: a ping sent for another server or app is not this client's. */
+/**
+ * The launch ping under way for `server`, once. A ping sent for another server
+ * or app is not this client's, and one that never reached the server (the page
+ * was offline as it loaded, and the app starts only now) is sent again.
+ */
 export function takeLaunchPing(server: PingServer): ServerRequest | null {
   const sent = launchPing;
   launchPing = null;
-  if (sent === null || sent.server.serverUrl !== server.serverUrl || sent.server.appKey !== server.appKey) return null;
+  if (sent === null || sent.failed) return null;
+  if (sent.server.serverUrl !== server.serverUrl || sent.server.appKey !== server.appKey) return null;
   return sent.request;
 }
 

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import type { AnalyticsServer } from '../servers/analytics-server';
 import { analyticsTest as test, expect, openApp, routeNames } from '../support/fixtures';
 import { AD_UNIT_IDS, ANALYTICS_SERVER, ROUTES } from '../../src/config/generated/content';
@@ -49,7 +49,7 @@ test('the first ping goes to the analytics host with the launch flag', async ({ 
   expect(cacheBuster).toBeLessThanOrEqual(Date.now());
 });
 
-test.describe('on a slow network for the app\'s code', () => {
+test.describe("while the app's code is on its way", () => {
   // The app's own files are routed here, so no service worker may fetch them instead.
   test.use({ serviceWorkers: 'block' });
 
@@ -70,6 +70,23 @@ test.describe('on a slow network for the app\'s code', () => {
 
     release();
     // Well before the splash's own delay of 3 s or more: the answer, which came while the code loaded, ended it.
+    await expect(page.locator('[data-dashboard-grid]')).toBeVisible({ timeout: 2_500 });
+    expect(flags(analyticsServer)).toEqual(['l=1 f=0']);
+  });
+
+  test('offline as the page loads, the launch ping that never left is sent again once "Try again" starts the app', async ({ page, analyticsServer }) => {
+    analyticsServer.answerPings({ splashDelayMin: 0, splashDelayMax: 0 });
+    let offline = true;
+    const lost = (route: Route) => (offline ? route.abort('internetdisconnected') : route.fallback());
+    await page.route(`${new URL(ANALYTICS_SERVER.serverUrl).origin}/**`, lost);
+    await page.route(/\/assets\/main-[^/]+\.js$/, lost);
+    await page.goto('/');
+    const startUpError = page.getByRole('alertdialog', { name: 'Network error' });
+    await expect(startUpError).toBeVisible();
+    expect(analyticsServer.pings).toEqual([]);
+
+    offline = false;
+    await startUpError.getByRole('button', { name: 'Try again' }).click();
     await expect(page.locator('[data-dashboard-grid]')).toBeVisible({ timeout: 2_500 });
     expect(flags(analyticsServer)).toEqual(['l=1 f=0']);
   });
