@@ -3,10 +3,14 @@ import { ANALYTICS_SERVER } from '../config/generated/content';
 
 /**
  * Sends the launch's first ping from the page's entry, to the server the app
- * will be configured with: the browser-test build's server override is on the
- * page before the entry runs.
+ * will be configured with: in the browser-test build, the server a test set on
+ * the page before it loaded. Without that harness the client sends the ping itself.
  */
 export function sendEarlyLaunchPing(): void {
-  const override = import.meta.env.MODE === 'e2e' ? window.__ORVANE_TEST_OVERRIDES__?.analyticsServerUrl : undefined;
-  sendLaunchPing({ serverUrl: override ?? ANALYTICS_SERVER.serverUrl, appKey: ANALYTICS_SERVER.appKey });
+  const send = (serverUrl: string = ANALYTICS_SERVER.serverUrl) => sendLaunchPing({ serverUrl, appKey: ANALYTICS_SERVER.appKey });
+  if (import.meta.env.MODE === 'e2e') {
+    void import('../testing/handles').then(({ testOverrides }) => send(testOverrides().analyticsServerUrl), () => undefined);
+    return;
+  }
+  send();
 }
