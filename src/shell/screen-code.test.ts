@@ -50,18 +50,22 @@ describe('readying a screen for a tap', () => {
     expect(code.rehearse).not.toHaveBeenCalled();
   });
 
-  it('stops a rehearsal under way once the screen opens', async () => {
+  it('is ready only once its rehearsal has ended, which the screen opening stops', async () => {
     const code = audioCode();
     const signals: AbortSignal[] = [];
+    // As a real rehearsal: it ends once stopped.
     code.rehearse.mockImplementation((_screen: unknown, _config: unknown, signal: AbortSignal) => {
       signals.push(signal);
-      return new Promise<void>(() => undefined);
+      return new Promise<void>((resolve) => signal.addEventListener('abort', () => resolve()));
     });
-    const prepared = prepareScreen(audioScreenConfig(), buildAppConfig());
+    let ready = false;
+    void prepareScreen(audioScreenConfig(), buildAppConfig()).then(() => (ready = true));
     code.end(true);
-    await prepared;
-    const before = signals.map((signal) => signal.aborted);
+    await settle();
+    expect([ready, signals.map((signal) => signal.aborted)]).toEqual([false, [false]]);
+
     preloadScreen('audioPlayer');
-    expect([before, signals.map((signal) => signal.aborted)]).toEqual([[false], [true]]);
+    await settle();
+    expect([ready, signals.map((signal) => signal.aborted)]).toEqual([true, [true]]);
   });
 });

@@ -49,19 +49,20 @@ export function preloadScreen(kind: string): void {
  * Readies the screen of `screen` for a tap that may come: loads its code and,
  * once it is there, rehearses its first showing (once per kind, and not after
  * the screen was opened; the rehearsal gives way to input, and an opening
- * stops one under way). Resolves once the code is there or its load has
- * failed; a failed load shows when the screen opens.
+ * stops one under way). Resolves once the code is there and its rehearsal
+ * has ended, or once its load has failed, so that what is readied after it
+ * waits: a failed load shows when the screen opens.
  */
 export function prepareScreen(screen: ScreenConfig, appConfig: AppConfig): Promise<void> {
   const code = codes.get(screen.kind);
   if (code === undefined) return Promise.resolve();
   return code.load().then(
     () => {
-      if (code.rehearse === undefined || rehearsed.has(screen.kind) || codes.get(screen.kind) !== code) return;
+      if (code.rehearse === undefined || rehearsed.has(screen.kind) || codes.get(screen.kind) !== code) return undefined;
       rehearsed.add(screen.kind);
       const rehearsal = new AbortController();
       rehearsals.set(screen.kind, rehearsal);
-      code
+      return code
         .rehearse(screen, appConfig, rehearsal.signal)
         .catch(() => undefined)
         .finally(() => {
