@@ -7,7 +7,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { TEST_SHOP_HOST } from './src/testing/shop-host';
 import { OWN_PAGE_POLICY, appContentSecurityPolicy, policyMetaTag } from './src/config/content-security-policy';
 import { splashConfig } from './src/config/generated/settings';
-import { launchSplashMarkup } from './src/shell/launch-splash';
+import { launchSplashMarkup, type SmallerLaunchImage } from './src/shell/launch-splash';
+import { halfSizePng } from './build/launch-splash-image';
 import { SERVICE_WORKER_FILE, launcherIconLinks, webAppManifest } from './src/config/web-app-manifest';
 import { APP_ID, APP_TITLE, LAUNCHER_ICONS } from './src/config/generated/content';
 import { colorScheme } from './src/config/generated/themes';
@@ -109,10 +110,28 @@ function contentSecurityPolicy(mode: string): Plugin {
  * the app's own splash takes over once it is up.
  */
 function launchSplash(): Plugin {
+  const image = splashConfig()?.image ?? null;
+  let building = false;
+  let smaller: SmallerLaunchImage | null = null;
   return {
     name: 'launch-splash',
+    configResolved(config) {
+      building = config.command === 'build';
+    },
+    // A built app carries a half-size copy of the image for the screens that draw it no larger (the development server has none).
+    buildStart() {
+      smaller = null;
+      const file = image === null ? null : join(PUBLIC_DIR, image);
+      if (!building || file === null || !file.endsWith('.png') || !existsSync(file)) return;
+      const bytes = readFileSync(file);
+      const half = halfSizePng(bytes);
+      if (half === null) return;
+      const path = image!.replace(/\.png$/, `-${half.width}w.png`);
+      this.emitFile({ type: 'asset', fileName: path, source: half.bytes });
+      smaller = { path, width: half.width, fullWidth: half.width * 2, fullHeight: half.height * 2 };
+    },
     transformIndexHtml(html) {
-      const markup = launchSplashMarkup(splashConfig()?.image ?? null);
+      const markup = launchSplashMarkup(image, smaller);
       if (markup === null) return html;
       return html.replace('</head>', `  ${markup.head}\n  </head>`).replace(/<body>/, `<body>\n    ${markup.body}`);
     },

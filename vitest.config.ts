@@ -7,7 +7,7 @@ export default defineConfig({
   resolve: { alias: testStandIns({ mode: 'test', serving: true }) },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['tests/support/vitest-setup.ts'],
     restoreMocks: true,
   },

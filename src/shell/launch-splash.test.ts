@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LAUNCH_IMAGE_WAIT_MS, launchSplashDrawn, launchSplashMarkup } from './launch-splash';
+import { LAUNCH_IMAGE_WAIT_MS, launchSplashDrawn, launchSplashMarkup, launchSplashSource } from './launch-splash';
 
 describe('launchSplashMarkup', () => {
   it('draws a plain asset path and fetches it early', () => {
@@ -7,6 +7,20 @@ describe('launchSplashMarkup', () => {
     expect(markup?.head).toBe('<link rel="preload" as="image" href="downloaded_assets/file_1650000000100.png" />');
     expect(markup?.body).toContain('src="downloaded_assets/file_1650000000100.png" alt="" aria-hidden="true"');
     expect(markup?.body).toContain('object-fit:cover;object-position:center');
+  });
+
+  it('offers a smaller copy beside the image, chosen by the width the image covers the screen at', () => {
+    const smaller = { path: 'downloaded_assets/file_1650000000100-540w.png', width: 540, fullWidth: 1080, fullHeight: 1920 };
+    const markup = launchSplashMarkup('downloaded_assets/file_1650000000100.png', smaller)!;
+    const candidates = 'downloaded_assets/file_1650000000100-540w.png 540w, downloaded_assets/file_1650000000100.png 1080w';
+    expect(markup.head).toBe(
+      `<link rel="preload" as="image" href="downloaded_assets/file_1650000000100.png" imagesrcset="${candidates}" imagesizes="max(100vw, 56.25vh)" />`,
+    );
+    expect(markup.body).toContain(`src="downloaded_assets/file_1650000000100.png" srcset="${candidates}" sizes="max(100vw, 56.25vh)" alt=""`);
+    // A copy whose path is not a plain one is left out, and the image stays.
+    const hostile = launchSplashMarkup('a.png', { ...smaller, path: 'a.png" onload="alert(1)' })!;
+    expect([hostile.head, hostile.body].join()).not.toContain('srcset');
+    expect(hostile.body).toContain('src="a.png" alt=""');
   });
 
   it.each([
@@ -19,6 +33,21 @@ describe('launchSplashMarkup', () => {
     ['an empty path', ''],
   ])('leaves the page alone for %s', (_case, image) => {
     expect(launchSplashMarkup(image)).toBeNull();
+  });
+});
+
+describe('launchSplashSource', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  it('is the file the launch splash shows, and null without one', () => {
+    expect(launchSplashSource()).toBeNull();
+    document.body.innerHTML = '<img id="launch-splash" src="downloaded_assets/a.png">';
+    const splash = document.getElementById('launch-splash') as HTMLImageElement;
+    expect(launchSplashSource()).toBeNull();
+    Object.defineProperty(splash, 'currentSrc', { configurable: true, value: 'http://app.test/downloaded_assets/a-540w.png' });
+    expect(launchSplashSource()).toBe('http://app.test/downloaded_assets/a-540w.png');
+    Object.defineProperty(splash, 'currentSrc', { configurable: true, value: 'http://app.test/a.png") , url("x' });
+    expect(launchSplashSource()).toBeNull();
   });
 });
 

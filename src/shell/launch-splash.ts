@@ -9,20 +9,57 @@ export const LAUNCH_SPLASH_ID = 'launch-splash';
 /** An asset path that can stand in markup as it is. */
 const PLAIN_ASSET_PATH = /^[A-Za-z0-9_-][A-Za-z0-9._/-]*$/;
 
+/** A copy of the splash image at a smaller size, for the screens that draw it no larger. */
+export interface SmallerLaunchImage {
+  /** Its asset path. */
+  readonly path: string;
+  readonly width: number;
+  /** The size of the image it was made from. */
+  readonly fullWidth: number;
+  readonly fullHeight: number;
+}
+
+const isPlainPath = (path: string) => PLAIN_ASSET_PATH.test(path) && !path.split('/').includes('..');
+
+/**
+ * The image's candidates, and the width it is drawn at: covering the screen, it
+ * is as wide as the screen or, on a screen narrower than the image, as wide as
+ * the screen's height makes it.
+ */
+function candidates(image: string, smaller: SmallerLaunchImage | null): string {
+  if (smaller === null || !isPlainPath(smaller.path) || !(smaller.fullHeight > 0)) return '';
+  const srcset = `${smaller.path} ${smaller.width}w, ${image} ${smaller.fullWidth}w`;
+  const sizes = `max(100vw, ${Number(((100 * smaller.fullWidth) / smaller.fullHeight).toFixed(4))}vh)`;
+  return ` srcset="${srcset}" sizes="${sizes}"`;
+}
+
 /**
  * What index.html gets for a splash image at `image` (an asset path): the
- * image's early fetch for its head, the drawn image for its body. Nothing
- * without a splash, or where the path is not a plain one inside the app.
+ * image's early fetch for its head, the drawn image for its body, each with
+ * `smaller` beside the image where there is one, so that a screen that draws
+ * the image no larger fetches and decodes the smaller one. Nothing without a
+ * splash, or where the path is not a plain one inside the app.
  */
-export function launchSplashMarkup(image: string | null): { head: string; body: string } | null {
-  if (image === null || !PLAIN_ASSET_PATH.test(image) || image.split('/').includes('..')) return null;
+export function launchSplashMarkup(
+  image: string | null,
+  smaller: SmallerLaunchImage | null = null,
+): { head: string; body: string } | null {
+  if (image === null || !isPlainPath(image)) return null;
+  const choice = candidates(image, smaller);
   return {
-    head: `<link rel="preload" as="image" href="${image}" />`,
+    head: `<link rel="preload" as="image" href="${image}"${choice.replace(' srcset=', ' imagesrcset=').replace(' sizes=', ' imagesizes=')} />`,
     // An image element, not a background: it is drawn sooner after it arrives, and its load is seen.
     body:
-      `<img id="${LAUNCH_SPLASH_ID}" src="${image}" alt="" aria-hidden="true" ` +
+      `<img id="${LAUNCH_SPLASH_ID}" src="${image}"${choice} alt="" aria-hidden="true" ` +
       `style="position:fixed;inset:0;width:100%;height:100%;object-fit:cover;object-position:center">`,
   };
+}
+
+/** The file the launch splash shows (the candidate the browser picked for this screen), or null without one. */
+export function launchSplashSource(): string | null {
+  const splash = document.getElementById(LAUNCH_SPLASH_ID);
+  if (!(splash instanceof HTMLImageElement) || splash.currentSrc === '' || /["\\\s]/.test(splash.currentSrc)) return null;
+  return splash.currentSrc;
 }
 
 export function removeLaunchSplash(): void {

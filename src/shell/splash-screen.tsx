@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import type { Subscription } from 'rxjs';
 import type { SplashConfig } from '../config/app-config';
 import type { ScreenConfig } from '../config/screen-config';
@@ -11,7 +11,7 @@ import { ALL_SYSTEM_UI_OVERLAYS, systemChrome } from '../platform/system-chrome/
 import { splashDelaysSeam } from './feature-seams';
 import { NavigationService, type ScreenNavigator } from './navigation-service';
 import { preloadScreen } from './module-screen';
-import { removeLaunchSplash } from './launch-splash';
+import { launchSplashSource, removeLaunchSplash } from './launch-splash';
 import { useScreenSize, type ScreenSize } from './screen-size';
 import { ProgressRing } from './progress-ring';
 
@@ -136,6 +136,8 @@ const IMAGE: CSSProperties = {
 export function SplashScreen({ config, homeScreen }: SplashScreenProps) {
   const navigator = useNavigator();
   const size = useScreenSize();
+  // The file the launch splash under it shows, where there is one: the same picture, fetched and decoded already.
+  const [image] = useState(() => launchSplashSource() ?? assetUrl(config.image));
 
   useEffect(() => {
     const state = new SplashScreenState(config, homeScreen, navigator);
@@ -151,7 +153,7 @@ export function SplashScreen({ config, homeScreen }: SplashScreenProps) {
     <div
       data-home-route={homeScreen.route}
       data-testid="splash-screen"
-      style={{ ...IMAGE, backgroundImage: `url("${assetUrl(config.image)}")` }}
+      style={{ ...IMAGE, backgroundImage: `url("${image}")` }}
     >
       <div
         style={{

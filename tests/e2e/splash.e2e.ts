@@ -74,3 +74,22 @@ test('the progress ring sits on the image focus point, the centre of the screen'
   expect(ring!.y + ring!.height / 2).toBeCloseTo(viewport.height / 2, 0);
   expect(ring!.width).toBeCloseTo(80, 0);
 });
+
+// The phone's width in CSS pixels is the configured viewport's: 390 by 844.
+for (const [scale, drawn] of [
+  [1, 'file_1650000000100-540w.png'],
+  [3, 'file_1650000000100.png'],
+] as const) {
+  test.describe(`on a screen of ${scale} device pixel(s) to the CSS pixel`, () => {
+    test.use({ deviceScaleFactor: scale });
+
+    test("the page's splash and the app's draw the one copy of the image made for that screen", async ({ page }) => {
+      await openApp(page);
+      await expect(page.getByTestId('splash-screen')).toBeVisible();
+      const launch = await page.locator('#launch-splash').evaluate((image: HTMLImageElement) => image.currentSrc);
+      expect(new URL(launch).pathname.split('/').pop()).toBe(drawn);
+      const app = await page.getByTestId('splash-screen').evaluate((splash: HTMLElement) => splash.style.backgroundImage);
+      expect(app).toBe(`url("${launch}")`);
+    });
+  });
+}
