@@ -121,12 +121,10 @@ function launchSplash(): Plugin {
     // A built app carries a half-size copy of the image for the screens that draw it no larger (the development server has none).
     buildStart() {
       smaller = null;
-      const file = image === null ? null : join(PUBLIC_DIR, image);
-      if (!building || file === null || !file.endsWith('.png') || !existsSync(file)) return;
-      const bytes = readFileSync(file);
-      const half = halfSizePng(bytes);
+      if (!building || image === null || !image.endsWith('.png') || !existsSync(join(PUBLIC_DIR, image))) return;
+      const half = halfSizePng(readFileSync(join(PUBLIC_DIR, image)));
       if (half === null) return;
-      const path = image!.replace(/\.png$/, `-${half.width}w.png`);
+      const path = image.replace(/\.png$/, `-${half.width}w.png`);
       this.emitFile({ type: 'asset', fileName: path, source: half.bytes });
       smaller = { path, width: half.width, fullWidth: half.width * 2, fullHeight: half.height * 2 };
     },

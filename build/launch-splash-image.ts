@@ -32,8 +32,7 @@ function chunkTypes(png: Buffer): string[] {
 export function halfSizePng(bytes: Buffer): HalfSizeImage | null {
   if (bytes.length < SIGNATURE.length || !bytes.subarray(0, SIGNATURE.length).equals(SIGNATURE)) return null;
   if (chunkTypes(bytes).some((type) => COLOUR_CHUNKS.has(type))) return null;
-  const source = PNG.sync.read(bytes);
-  const { width, height, data } = source;
+  const { width, height, data } = PNG.sync.read(bytes);
   if (width < SMALLEST_HALVED_WIDTH || width % 2 !== 0 || height % 2 !== 0) return null;
   for (let i = 3; i < data.length; i += 4) if (data[i] !== 255) return null;
   const half = new PNG({ width: width / 2, height: height / 2 });

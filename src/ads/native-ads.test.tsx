@@ -11,6 +11,7 @@ import { orvaneNativeAdFactory } from '../platform/ads-sdk/orvane-native-ad-fact
 import { AdSlot, type AdViewBuilder } from './ad-slot';
 import { NativeAdManager } from './native-ad-manager';
 import { nativeAdOptions, nativeOptionColor } from './native-ad-view';
+import { afterNextFrame, useFakeFrames } from '../../tests/support/frames';
 import { onScreenOf } from '../../tests/support/screen-theme';
 
 const OnScreen = onScreenOf(screenTheme);
@@ -104,7 +105,7 @@ describe('native ad in a slot', () => {
 
   beforeEach(() => {
     // The ad is asked for after the first frame: frames are on the fake clock too.
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
+    useFakeFrames();
     resetGenerated();
     sdk = new TestAdsSdk({ default: { delayMs: 100 } });
     sdk.registerNativeAdFactory('orvaneNativeAd', orvaneNativeAdFactory);
@@ -130,11 +131,7 @@ describe('native ad in a slot', () => {
   }
 
   /** Draws the frame the view first showed in, and runs what waited for it. */
-  const firstFrameDrawn = () =>
-    act(async () => {
-      vi.advanceTimersToNextFrame();
-      await vi.runOnlyPendingTimersAsync();
-    });
+  const firstFrameDrawn = () => act(afterNextFrame);
 
   it('asks for the ad once its first frame is drawn, with the factory id and the theme colours, and shows it once loaded', async () => {
     const { onFailed } = renderSlot();

@@ -7,7 +7,17 @@ import {
   type AppLifecycleState,
 } from '../platform/lifecycle/app-lifecycle';
 import { signEvent } from './event-signature';
-import { API_VERSION, fetchHttpClient, PING_PATH, sendPing, serverUrl, takeLaunchPing, type HttpClient, type ServerRequest } from './ping-request';
+import {
+  API_VERSION,
+  fetchHttpClient,
+  PING_PATH,
+  sendPing,
+  serverUrl,
+  takeLaunchPing,
+  type HttpClient,
+  type HttpResponse,
+  type ServerRequest,
+} from './ping-request';
 import { SingleListenerStream } from './single-listener-stream';
 
 export { fetchHttpClient, PING_PATH, type HttpClient } from './ping-request';
@@ -202,7 +212,7 @@ export class AnalyticsServerClient implements AppLifecycleObserver {
 async function withinTimeLimit<T>(
   limitMs: number,
   request: ServerRequest,
-  read: (response: Awaited<ServerRequest['response']>) => Promise<T>,
+  read: (response: HttpResponse) => Promise<T>,
 ): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeUp = new Promise<never>((_, reject) => {

@@ -73,7 +73,7 @@ let launchPing: { readonly server: PingServer; readonly request: ServerRequest; 
  */
 export function sendLaunchPing(server: PingServer, http: HttpClient = fetchHttpClient): void {
   try {
-    const sent = { server: { serverUrl: server.serverUrl, appKey: server.appKey }, request: sendPing(server, 1, 0, http), failed: false };
+    const sent = { server, request: sendPing(server, 1, 0, http), failed: false };
     // Seen here too, so that a failure before the client has taken the request is not reported as unhandled.
     sent.request.response.catch(() => {
       sent.failed = true;

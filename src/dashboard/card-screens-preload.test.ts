@@ -5,6 +5,7 @@ import { dashboardScreenConfig } from '../config/generated/screens';
 import { setScreenCode } from '../shell/screen-code';
 import { dashboardItems } from './dashboard-items';
 import { preloadCardScreensAfterPaint } from './dashboard-screen';
+import { useFakeFrames } from '../../tests/support/frames';
 
 const KINDS = ['dashboard', 'audioPlayer', 'webPage', 'photoGallery', 'about'] as const;
 
@@ -41,7 +42,7 @@ const settle = async () => {
 
 describe("loading the cards' screens ahead", () => {
   it('waits for the frame after the dashboard shows to be painted, then loads each card kind once, one after another in the cards\' order, and the fonts', async () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
+    useFakeFrames();
     const { loads, fonts, order, ends } = recordLoads();
     const appConfig = buildAppConfig();
     const items = dashboardItems(dashboardScreenConfig(), appConfig);
@@ -82,7 +83,7 @@ describe("loading the cards' screens ahead", () => {
     ['in its frame', () => vi.advanceTimersToNextFrame()],
     ['after its paint', () => (vi.advanceTimersToNextFrame(), vi.runOnlyPendingTimers())],
   ])('cancelled %s, loads nothing', (_, before) => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
+    useFakeFrames();
     const { loads, fonts } = recordLoads();
     const appConfig = buildAppConfig();
     const cancel = preloadCardScreensAfterPaint(dashboardItems(dashboardScreenConfig(), appConfig), appConfig);

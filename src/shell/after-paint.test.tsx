@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useFakeFrames as fakeFrames } from '../../tests/support/frames';
 import { afterNextPaint } from './after-paint';
 
 afterEach(() => {
   vi.useRealTimers();
 });
-
-const fakeFrames = () => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
 
 describe('afterNextPaint', () => {
   it('runs neither while the frame is built nor in its frame callback, but in the task after that frame', () => {

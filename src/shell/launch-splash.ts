@@ -26,11 +26,12 @@ const isPlainPath = (path: string) => PLAIN_ASSET_PATH.test(path) && !path.split
  * is as wide as the screen or, on a screen narrower than the image, as wide as
  * the screen's height makes it.
  */
-function candidates(image: string, smaller: SmallerLaunchImage | null): string {
-  if (smaller === null || !isPlainPath(smaller.path) || !(smaller.fullHeight > 0)) return '';
-  const srcset = `${smaller.path} ${smaller.width}w, ${image} ${smaller.fullWidth}w`;
-  const sizes = `max(100vw, ${Number(((100 * smaller.fullWidth) / smaller.fullHeight).toFixed(4))}vh)`;
-  return ` srcset="${srcset}" sizes="${sizes}"`;
+function candidates(image: string, smaller: SmallerLaunchImage | null): { srcset: string; sizes: string } | null {
+  if (smaller === null || !isPlainPath(smaller.path) || !(smaller.fullHeight > 0)) return null;
+  return {
+    srcset: `${smaller.path} ${smaller.width}w, ${image} ${smaller.fullWidth}w`,
+    sizes: `max(100vw, ${Number(((100 * smaller.fullWidth) / smaller.fullHeight).toFixed(4))}vh)`,
+  };
 }
 
 /**
@@ -46,11 +47,12 @@ export function launchSplashMarkup(
 ): { head: string; body: string } | null {
   if (image === null || !isPlainPath(image)) return null;
   const choice = candidates(image, smaller);
+  const attributes = (srcset: string, sizes: string) => (choice === null ? '' : ` ${srcset}="${choice.srcset}" ${sizes}="${choice.sizes}"`);
   return {
-    head: `<link rel="preload" as="image" href="${image}"${choice.replace(' srcset=', ' imagesrcset=').replace(' sizes=', ' imagesizes=')} />`,
+    head: `<link rel="preload" as="image" href="${image}"${attributes('imagesrcset', 'imagesizes')} />`,
     // An image element, not a background: it is drawn sooner after it arrives, and its load is seen.
     body:
-      `<img id="${LAUNCH_SPLASH_ID}" src="${image}"${choice} alt="" aria-hidden="true" ` +
+      `<img id="${LAUNCH_SPLASH_ID}" src="${image}"${attributes('srcset', 'sizes')} alt="" aria-hidden="true" ` +
       `style="position:fixed;inset:0;width:100%;height:100%;object-fit:cover;object-position:center">`,
   };
 }

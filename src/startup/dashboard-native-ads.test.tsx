@@ -7,6 +7,7 @@ import { nativeAdManager, resetForTests as resetNativeAds } from '../ads/native-
 import { resetForTests as resetSdk, setAdsSdk } from '../platform/ads-sdk';
 import { TestAdsSdk } from '../platform/ads-sdk/test-ads';
 import { DashboardGrid } from '../dashboard/dashboard-grid';
+import { afterNextFrame, useFakeFrames } from '../../tests/support/frames';
 import { onScreenOf } from '../../tests/support/screen-theme';
 import { nativeCard, tile } from '../../tests/support/dashboard-fixtures';
 import { installFeatureSeams } from './feature-seams';
@@ -22,7 +23,7 @@ afterEach(() => {
 describe('native-ad cards in the dashboard grid', () => {
   it('a failed ad takes its card out of the grid and the cards below move up', async () => {
     // The ad is asked for after the first frame: frames are on the fake clock too.
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
+    useFakeFrames();
     const sdk = new TestAdsSdk({ default: { fill: false, delayMs: 10 } });
     setAdsSdk(sdk);
     nativeAdManager().units.push(new AdMobNativeAdUnit('native-unit'));
@@ -41,8 +42,7 @@ describe('native-ad cards in the dashboard grid', () => {
 
     // Asked for once the grid's first frame is drawn; it fails 10 ms later.
     await act(async () => {
-      vi.advanceTimersToNextFrame();
-      await vi.runOnlyPendingTimersAsync();
+      await afterNextFrame();
       await vi.advanceTimersByTimeAsync(10);
     });
     expect(sdk.requests).toHaveLength(1);
