@@ -63,6 +63,8 @@ export class NavigatorState {
   private routeTable: ReadonlyMap<string, RouteBuilder> = new Map();
   private givenObservers: readonly NavigatorObserver[] = [];
   private readonly addedObservers: NavigatorObserver[] = [];
+  /** The first page, put in place before the view first drew, until the observers have heard of its push. */
+  private unannounced: RouteEntry | null = null;
   /** Carries no value: views read the stack and overlays themselves when told of a change. */
   private readonly changes = new ExternalStore<void>(undefined);
   private readonly history = new BrowserHistorySync(
@@ -218,10 +220,24 @@ export class NavigatorState {
     this.givenObservers = observers;
   }
 
+  /**
+   * Puts `initialRoute` in place as the first page before the view first
+   * renders, so that the view's first frame has it; the observers hear of
+   * its push once `start` runs. Nothing when there are pages already, or
+   * the table has no such name (`start` then fails as a push would).
+   */
+  begin(initialRoute: string): void {
+    if (this.stack.length > 0 || !this.routeTable.has(initialRoute)) return;
+    const entry = this.namedEntry(initialRoute, undefined);
+    this.stack = [entry];
+    this.unannounced = entry;
+  }
+
   /** Starts following browser history; pushes `initialRoute` the first time. Returns the stop. */
   start(initialRoute: string): () => void {
     const stop = this.history.attach();
-    if (this.stack.length === 0) this.pushNamed(initialRoute);
+    if (this.unannounced !== null) this.changed();
+    else if (this.stack.length === 0) this.pushNamed(initialRoute);
     return stop;
   }
 
@@ -266,11 +282,20 @@ export class NavigatorState {
   /** Observers first, so they run before the new top page renders; the view and history follow even if one throws. */
   private changed(notifyObservers?: () => void): void {
     try {
+      this.announceFirstPage();
       notifyObservers?.();
     } finally {
       this.history.requestSync();
       this.changes.notify();
     }
+  }
+
+  /** The first page's push, told before any change that follows it. */
+  private announceFirstPage(): void {
+    const first = this.unannounced;
+    if (first === null) return;
+    this.unannounced = null;
+    for (const observer of this.observers()) observer.didPush?.(first, null);
   }
 }
 

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import { useState, type ReactNode } from 'react';
+import { Profiler, useLayoutEffect, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { historyDepthOf } from './browser-history';
-import { useIsCurrentRoute, usePopGuard, useRoute } from './hooks';
+import { useIsCurrentRoute, useNavigator, usePopGuard, useRoute } from './hooks';
 import { Navigator } from './navigator';
 import { NavigatorKey, resetForTests, type NavigatorState } from './navigator-state';
 import type { AppRoute, NavigatorObserver } from './types';
@@ -84,7 +84,7 @@ async function browserBack({ nav }: MountedApp) {
 }
 
 describe('Navigator stack and observers', () => {
-  it('tells observers of each push and pop, with the routes around it, before the page renders', async () => {
+  it('tells observers of each push and pop, with the routes around it, before the page renders; of the first page, before it paints', async () => {
     const calls: Call[] = [];
     const { nav } = mount({ observers: [recordingObserver(calls)] });
     act(() => void nav.pushNamed('/b'));
@@ -92,13 +92,46 @@ describe('Navigator stack and observers', () => {
     act(() => nav.pop());
     act(() => nav.pop());
     expect(calls).toEqual([
-      { kind: 'push', route: '/a', previous: null, rendered: false },
+      // The first page is in the navigator's first render; the observers hear of it in that commit.
+      { kind: 'push', route: '/a', previous: null, rendered: true },
       { kind: 'push', route: '/b', previous: '/a', rendered: false },
       { kind: 'push', route: null, previous: '/b', rendered: false },
       { kind: 'pop', route: null, previous: '/b', rendered: false },
       { kind: 'pop', route: '/b', previous: '/a', rendered: true },
     ]);
     expect(names(nav)).toEqual(['/a']);
+  });
+
+  it('draws the first page in its first commit, and tells of its push before any change after it', () => {
+    // For each commit: its phase, and whether the first page was in the document by then.
+    const commits: Array<[string, boolean]> = [];
+    const calls: Call[] = [];
+    const key = new NavigatorKey();
+    // A page that opens another as it is laid out: its push comes after the first page's.
+    function Opener(): ReactNode {
+      const navigator = useNavigator();
+      useLayoutEffect(() => void navigator.pushNamed('/b'), [navigator]);
+      return <Page label="opener" />;
+    }
+    const routes = new Map<string, () => ReactNode>([
+      ['/a', () => <Opener />],
+      ['/b', () => <Page label="b" />],
+    ]);
+    render(
+      <Profiler id="navigator" onRender={(_id, phase) => commits.push([phase, screen.queryByText(/^opener:/) !== null])}>
+        <Navigator navigatorKey={key} routes={routes} initialRoute="/a" observers={[recordingObserver(calls)]} />
+      </Profiler>,
+    );
+    const nav = key.currentState as NavigatorState;
+    mounted.push(nav);
+    // The first page is drawn by the mount: no pass of its own after it.
+    expect(commits[0]).toEqual(['mount', true]);
+    expect(screen.getByText('b:0:/b:top')).toBeTruthy();
+    expect(calls.map((c) => [c.route, c.previous])).toEqual([
+      ['/a', null],
+      ['/b', '/a'],
+    ]);
+    expect(names(nav)).toEqual(['/a', '/b']);
   });
 
   it('settles the pushed future with the pop result', async () => {

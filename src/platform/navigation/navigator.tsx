@@ -24,7 +24,13 @@ const NO_OBSERVERS: readonly NavigatorObserver[] = [];
  * uncovered again on the control that opened the page above it.
  */
 export function Navigator({ navigatorKey, routes, initialRoute, observers = NO_OBSERVERS }: NavigatorProps): ReactNode {
-  const [state] = useState(() => new NavigatorState());
+  const [state] = useState(() => {
+    const created = new NavigatorState();
+    // The first page is there in the first render: no second pass to put it in.
+    created.configure(routes, observers);
+    created.begin(initialRoute);
+    return created;
+  });
   const initial = useRef(initialRoute);
 
   // Before the effect below, so that the initial push already sees the table and observers.
@@ -32,7 +38,7 @@ export function Navigator({ navigatorKey, routes, initialRoute, observers = NO_O
     state.configure(routes, observers);
   });
 
-  // A layout effect: the initial push (and its observers) happens before the first paint.
+  // A layout effect: the observers hear of the first page (or its push happens) before the first paint.
   useLayoutEffect(() => {
     if (navigatorKey !== undefined) navigatorKey.currentState = state;
     const stop = state.start(initial.current);
