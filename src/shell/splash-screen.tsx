@@ -57,6 +57,8 @@ export function splashFocusAlignment(
  */
 export class SplashScreenState {
   private timer: ReturnType<typeof setTimeout> | null = null;
+  /** The end queued for right after the current work, when no time was left; null once run or cancelled. */
+  private endNow: object | null = null;
   private subscription: Subscription | null = null;
   /** When the current delay was set; 0 before the first. */
   startedAtMs = 0;
@@ -91,11 +93,22 @@ export class SplashScreenState {
     const remaining = this.startedAtMs === 0 ? delayMs : Math.max(delayMs - (now - this.startedAtMs), 0);
     this.startedAtMs = now;
     this.cancelTimer();
-    this.timer = setTimeout(() => this.onSplashTimeout(), Math.min(remaining, MAX_TIMER_DELAY_MS));
+    if (remaining > 0) {
+      this.timer = setTimeout(() => this.onSplashTimeout(), Math.min(remaining, MAX_TIMER_DELAY_MS));
+      return;
+    }
+    // No time left: the home screen opens once the work under way is done, not a task later,
+    // when a frame of the splash and other tasks may have gone first.
+    const token = {};
+    this.endNow = token;
+    queueMicrotask(() => {
+      if (this.endNow === token) this.onSplashTimeout();
+    });
   }
 
   onSplashTimeout(): void {
     this.timer = null;
+    this.endNow = null;
     this.cancelSubscription();
     NavigationService.instance.openScreenAsRoot(this.navigator, this.homeScreen);
   }
@@ -110,6 +123,7 @@ export class SplashScreenState {
   private cancelTimer(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
+    this.endNow = null;
   }
 
   private cancelSubscription(): void {

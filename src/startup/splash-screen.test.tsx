@@ -129,6 +129,34 @@ describe('splash timing', () => {
     expect(openAsRoot).toHaveBeenCalledOnce();
   });
 
+  it('with no time left it ends once the work under way is done, with no timer to wait for', async () => {
+    const state = startSplash(10_000, 10_000);
+    vi.setSystemTime(Date.now() + 10_000);
+    // A late answer: its whole delay has gone by already.
+    client.splashDelays.add(0);
+    expect(openAsRoot).not.toHaveBeenCalled();
+    // The clock stands still: only the queued work has run.
+    await Promise.resolve();
+    expect(openAsRoot).toHaveBeenCalledOnce();
+    state.dispose();
+  });
+
+  it('an end queued with no time left is cancelled by disposal, or by a new delay', async () => {
+    const disposed = startSplash(100, 100);
+    client.splashDelays.add(0);
+    disposed.dispose();
+    await Promise.resolve();
+    expect(openAsRoot).not.toHaveBeenCalled();
+    resetAnalytics();
+    client = initAnalyticsServerClient({ setMinInterval: () => undefined }, SERVER, { get: () => new Promise(() => undefined) });
+    const start = Date.now();
+    const retimed = startSplash(0, 0);
+    // The splash set no time; a delay heard before the queued end ran stands instead.
+    retimed.scheduleSplashTimeout(500);
+    expect(await endedBy(499, start)).toBe(false);
+    expect(await endedBy(500, start)).toBe(true);
+  });
+
   it('disposal cancels the pending end', async () => {
     const start = Date.now();
     startSplash(100, 100).dispose();
