@@ -163,6 +163,16 @@ describe('the launch ping the page sent before the app started', () => {
     expect(http.pings()).toHaveLength(1);
   });
 
+  it('has its answer read as it arrives, before the client takes it over, and judged by the client as any', async () => {
+    const text = vi.fn(async () => '<h1>Busy</h1>');
+    sendLaunchPing(SERVER, { get: async () => ({ status: 503, text }) });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(text).toHaveBeenCalledOnce();
+    await client(new ScriptedHttp()).ping();
+    expect(text).toHaveBeenCalledOnce();
+    expect(console.log).toHaveBeenCalledWith('Error: Ping answered HTTP 503');
+  });
+
   it('keeps its time limit from when it left, and is stopped when that has run out', async () => {
     const http = new ScriptedHttp();
     http.holdAnswers = true;

@@ -64,6 +64,12 @@ export function sendPing(server: PingServer, launch: number, resume: number, htt
   };
 }
 
+/** The response with its body read: its `text()` answers at once. */
+async function readWhole(response: HttpResponse): Promise<HttpResponse> {
+  const body = await response.text();
+  return { status: response.status, text: () => Promise.resolve(body) };
+}
+
 let launchPing: { readonly server: PingServer; readonly request: ServerRequest; failed: boolean } | null = null;
 
 /**
@@ -73,11 +79,16 @@ let launchPing: { readonly server: PingServer; readonly request: ServerRequest; 
  */
 export function sendLaunchPing(server: PingServer, http: HttpClient = fetchHttpClient): void {
   try {
-    const sent = { server, request: sendPing(server, 1, 0, http), failed: false };
-    // Seen here too, so that a failure before the client has taken the request is not reported as unhandled.
-    sent.request.response.catch(() => {
+    const request = sendPing(server, 1, 0, http);
+    // The body is read as soon as it comes, not once the app's code has arrived to take the request over.
+    const response = request.response.then(readWhole);
+    const sent = { server, request: { ...request, response }, failed: false };
+    // Only a request that got no answer is sent again: a body that broke off is the client's to report.
+    request.response.catch(() => {
       sent.failed = true;
     });
+    // Seen here too, so that a failure before the client has taken the request is not reported as unhandled.
+    response.catch(() => undefined);
     launchPing = sent;
   } catch {
     launchPing = null;
