@@ -249,11 +249,10 @@ function eagerCompile(screens: RegExp, startUp: RegExp): Plugin {
  * The page asks for the code start-up runs together with the entry, so it is
  * there once the entry wants it instead of being fetched only after the entry
  * has run: the app's own chunk (`app`, which the entry imports once the launch
- * splash is drawn) with the chunks it imports and its style sheet, then the
- * home screen's (`home`) at low priority: the app's code, its style sheet and
- * the launch splash's image, which the first paint waits for, go first.
+ * splash is drawn; the home screen's code is part of it) with the chunks it
+ * imports and its style sheet.
  */
-function startUpPreload(app: RegExp, home: RegExp): Plugin {
+function startUpPreload(app: RegExp): Plugin {
   return {
     name: 'start-up-preload',
     apply: 'build',
@@ -263,8 +262,7 @@ function startUpPreload(app: RegExp, home: RegExp): Plugin {
         const chunks = Object.values(bundle ?? {}).flatMap((c) => (c.type === 'chunk' ? [c] : []));
         const entry = chunks.find((c) => c.isEntry);
         const appRoot = chunks.find((c) => app.test(c.facadeModuleId ?? ''));
-        const homeRoot = chunks.find((c) => home.test(c.facadeModuleId ?? ''));
-        if (entry === undefined || appRoot === undefined || homeRoot === undefined) return [];
+        if (entry === undefined || appRoot === undefined) return [];
         const seen = new Set<string>([entry.fileName]);
         /** The chunk `root` and every chunk it imports, less those listed before. */
         const closure = (root: string): string[] => {
@@ -282,8 +280,6 @@ function startUpPreload(app: RegExp, home: RegExp): Plugin {
         return [
           ...[...(appRoot.viteMetadata?.importedCss ?? [])].map((file) => link({ rel: 'stylesheet', href: `./${file}` })),
           ...closure(appRoot.fileName).map((file) => link({ rel: 'modulepreload', href: `./${file}` })),
-          ...closure(homeRoot.fileName).map((file) => link({ rel: 'modulepreload', fetchpriority: 'low', href: `./${file}` })),
-          ...[...(homeRoot.viteMetadata?.importedCss ?? [])].map((file) => link({ rel: 'preload', as: 'style', fetchpriority: 'low', href: `./${file}` })),
         ];
       },
     },
@@ -439,7 +435,7 @@ export default defineConfig(({ mode, command }) => ({
     launchSplash(),
     launcherIcon(),
     eagerCompile(/\/src\/audio\/audio-player-screen\.tsx$/, /\/src\/(main|dashboard\/dashboard-screen)\.tsx$/),
-    startUpPreload(/\/src\/main\.tsx$/, /\/src\/dashboard\/dashboard-screen\.tsx$/),
+    startUpPreload(/\/src\/main\.tsx$/),
     offlineFiles(),
   ],
   resolve: {

@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import type { AppConfig } from '../config/app-config';
 import { firebaseAnalyticsTracker } from '../analytics';
@@ -86,7 +87,10 @@ export function launchApp(options: LaunchOptions): void {
       onUncaughtError: (error) => reportToGuardedZone(error),
     });
   }
-  root.render(<AppRoot config={options.config} />);
+  const attached = root;
+  // Drawn at once, in this task: a render left to the scheduler waits behind the frame and the
+  // network's tasks that the app's long first task held back.
+  flushSync(() => attached.render(<AppRoot config={options.config} />));
 }
 
 /**

@@ -175,7 +175,8 @@ for (const [what, chunk, use, opened, frame] of PIECES) {
 test.describe('start-up', () => {
   const startUpError = (page: Page) => page.getByRole('alertdialog', { name: 'Network error' });
 
-  // The app's own chunk, which the entry imports, and the browser-test build's harnesses, which the app's chunk imports first.
+  // The app's own chunk, which the entry imports (the home screen's code is part of it), and the browser-test build's
+  // harnesses, which the app's chunk imports first.
   for (const chunk of ['main', 'testing']) {
     test(`a chunk start-up needs (${chunk}), refused once, is fetched again and the app starts without a word`, async ({ page }) => {
       let refusals = 1;
@@ -208,16 +209,4 @@ test.describe('start-up', () => {
       await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual([ROUTES.dashboard]);
     });
   }
-
-  test('the home screen\'s code refused at start shows its error after the splash, and "Try again" brings the dashboard', async ({ page }) => {
-    let refused = true;
-    await refuseChunk(page, 'dashboard-screen', () => refused);
-    await withoutInterstitials(page);
-    await openApp(page);
-    await expect(topPage(page).getByText('Failed to load this screen. Is the device online?')).toBeVisible({ timeout: 15_000 });
-    expect(await routeNames(page)).toEqual([ROUTES.dashboard]);
-    refused = false;
-    await button(page, 'Try again').click();
-    await expect(topPage(page).locator('[data-dashboard-grid]')).toBeVisible();
-  });
 });
