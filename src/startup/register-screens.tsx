@@ -8,7 +8,7 @@ import { DashboardScreen } from '../dashboard/dashboard-screen';
  * earlier when the shell asks for it ahead.
  */
 export function registerScreenBuilders(): void {
-  registerModuleScreen('dashboard', screenOnDemand(() => Promise.resolve(DashboardScreen)));
+  registerModuleScreen('dashboard', DashboardScreen);
   registerModuleScreen('audioPlayer', screenOnDemand(() => import('../audio/audio-player-screen').then((m) => m.AudioPlayerScreen)));
   registerModuleScreen('webPage', screenOnDemand(() => import('../web/web-page-screen').then((m) => m.WebPageScreen)));
   registerModuleScreen('photoGallery', screenOnDemand(() => import('../gallery/photo-gallery-screen').then((m) => m.PhotoGalleryScreen)));
