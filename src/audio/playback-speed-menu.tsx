@@ -1,61 +1,66 @@
 import { useId, useState, type ReactNode } from 'react';
-import { Button, Menu, MenuItem, Tooltip } from '@mui/material';
+import { Button } from '@mui/material';
 import { useCubitBuilder, type StateCondition } from '../platform/state';
+import { LazyTooltip } from '../shell/lazy-tooltip';
+import { onDemand, useOnDemand } from '../shell/on-demand';
 import type { AudioPlayerState } from './audio-player-state';
-import { PLAYBACK_SPEEDS, speedText } from './playback-speeds';
+import { speedText } from './playback-speeds';
 import { useBackOverlay, usePlayerCubit } from './player-context';
 
 export const speedMenuBuildWhen: StateCondition<AudioPlayerState> = (previous, next) =>
   previous.speed !== next.speed || previous.isActivePlayer !== next.isActivePlayer;
+
+// The menu, and MUI's popover and modal under it, load only once it opens.
+const popupCode = /* @__PURE__ */ onDemand(() => import('./playback-speed-popup').then((m) => m.default));
 
 /** The current speed; its menu sets another one while this screen plays. */
 export function PlaybackSpeedMenu(): ReactNode {
   const cubit = usePlayerCubit();
   const state = useCubitBuilder(cubit, speedMenuBuildWhen);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // Mounted from the first opening on, so that it can animate its closing.
+  const [opened, setOpened] = useState(false);
   const menuId = useId();
   const close = (): void => setAnchor(null);
   useBackOverlay(anchor !== null, close);
-  // Entries follow the state the button was built from, as the menu itself does not listen.
-  const enabled = state.isActivePlayer;
+  // A menu whose code could not come stays shut, and the next press asks for it again.
+  const Popup = useOnDemand(popupCode, opened, {
+    onFailed: () => {
+      close();
+      setOpened(false);
+    },
+  });
 
   return (
     <>
       {/* The tooltip describes the button; its name holds the speed it shows. */}
-      <Tooltip title="Change playback speed" describeChild>
+      <LazyTooltip title="Change playback speed" describeChild>
         <Button
           aria-label={`Playback speed ${speedText(state.speed)}`}
           aria-haspopup="menu"
           aria-controls={anchor === null ? undefined : menuId}
           aria-expanded={anchor !== null}
-          onClick={(event) => setAnchor(event.currentTarget)}
+          onClick={(event) => {
+            setAnchor(event.currentTarget);
+            setOpened(true);
+          }}
           sx={{ color: 'text.primary', minWidth: 64, fontSize: 16, fontWeight: 500 }}
         >
           {speedText(state.speed)}
         </Button>
-      </Tooltip>
-      <Menu
-        id={menuId}
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={close}
-        // Over the button, as a popup menu opens.
-        anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'left' }}
-      >
-        {PLAYBACK_SPEEDS.map(({ label, speed }) => (
-          <MenuItem
-            key={label}
-            disabled={!enabled}
-            onClick={() => {
-              close();
-              cubit.setPlaybackSpeed(speed);
-            }}
-          >
-            {label}
-          </MenuItem>
-        ))}
-      </Menu>
+      </LazyTooltip>
+      {Popup !== undefined ? (
+        <Popup
+          id={menuId}
+          anchor={anchor}
+          enabled={state.isActivePlayer}
+          onClose={close}
+          onChoose={(speed) => {
+            close();
+            cubit.setPlaybackSpeed(speed);
+          }}
+        />
+      ) : null}
     </>
   );
 }

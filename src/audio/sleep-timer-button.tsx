@@ -3,11 +3,14 @@ import { Button } from '@mui/material';
 import Cancel from '@mui/icons-material/Cancel';
 import NightlightRound from '@mui/icons-material/NightlightRound';
 import { useCubitBuilder, type StateCondition } from '../platform/state';
+import { onDemand, useOnDemand } from '../shell/on-demand';
 import type { AudioPlayerState } from './audio-player-state';
-import { usePlayerCubit } from './player-context';
+import { useBackOverlay, usePlayerCubit } from './player-context';
 import { SleepTimerCountdown } from './sleep-timer-countdown';
-import { SleepTimerPicker } from './sleep-timer-picker';
 import { countdownLabel } from './time-labels';
+
+// The picker's sheet, and MUI's drawer and modal under it, load only once it opens.
+const pickerCode = /* @__PURE__ */ onDemand(() => import('./sleep-timer-picker').then((m) => m.SleepTimerPicker));
 
 export const sleepTimerBuildWhen: StateCondition<AudioPlayerState> = (previous, next) =>
   previous.isActivePlayer !== next.isActivePlayer;
@@ -23,6 +26,18 @@ export function SleepTimerButton(): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [pickerSession, setPickerSession] = useState(0);
+  // Mounted from the first opening on, so that it can animate its closing.
+  const [pickerWanted, setPickerWanted] = useState(false);
+  const closePicker = (): void => setPickerOpen(false);
+  // Back closes the picker, also while its code is on its way.
+  useBackOverlay(pickerOpen, closePicker);
+  // A picker whose code could not come stays shut, and the next press asks for it again.
+  const Picker = useOnDemand(pickerCode, pickerWanted, {
+    onFailed: () => {
+      closePicker();
+      setPickerWanted(false);
+    },
+  });
   const latestCubit = useRef(cubit);
   latestCubit.current = cubit;
   const [countdown] = useState(() => new SleepTimerCountdown(rebuild, () => latestCubit.current.pause()));
@@ -44,6 +59,7 @@ export function SleepTimerButton(): ReactNode {
     } else {
       setPickerSession((n) => n + 1);
       setPickerOpen(true);
+      setPickerWanted(true);
     }
   };
 
@@ -58,19 +74,21 @@ export function SleepTimerButton(): ReactNode {
       >
         {counting ? countdownLabel(countdown.remaining) : 'Sleep timer'}
       </Button>
-      <SleepTimerPicker
-        open={pickerOpen}
-        session={pickerSession}
-        onChange={(ms) => {
-          countdown.remaining = ms;
-        }}
-        onCancel={() => setPickerOpen(false)}
-        onOk={() => {
-          rebuild();
-          countdown.start();
-          setPickerOpen(false);
-        }}
-      />
+      {Picker !== undefined ? (
+        <Picker
+          open={pickerOpen}
+          session={pickerSession}
+          onChange={(ms) => {
+            countdown.remaining = ms;
+          }}
+          onCancel={closePicker}
+          onOk={() => {
+            rebuild();
+            countdown.start();
+            closePicker();
+          }}
+        />
+      ) : null}
     </>
   );
 }

@@ -1,7 +1,6 @@
 import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { Box, Button, Drawer, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useBackOverlay } from './player-context';
 
 const ITEM_HEIGHT = 36;
 const VISIBLE_ITEMS = 5;
@@ -111,6 +110,7 @@ export interface SleepTimerPickerProps {
   readonly session: number;
   /** Every change of the picked duration, in ms. */
   readonly onChange: (ms: number) => void;
+  /** Dismissed: a tap outside or Escape (back is the opener's to handle, as the sheet may be on its way). */
   readonly onCancel: () => void;
   readonly onOk: () => void;
 }
@@ -120,8 +120,6 @@ export interface SleepTimerPickerProps {
  * seconds wheels, all at zero each time it opens, with "Cancel" and "Ok".
  */
 export function SleepTimerPicker({ open, session, onChange, onCancel, onOk }: SleepTimerPickerProps): ReactNode {
-  useBackOverlay(open, onCancel);
-
   return (
     <Drawer
       anchor="bottom"

@@ -128,3 +128,35 @@ describe('LazyTooltip as its button mounts', () => {
     expect(screen.getByRole('tooltip').textContent).toBe('Search');
   });
 });
+
+describe('LazyTooltip describing its button', () => {
+  it("describes the button by its title from the start, as MUI's describing tooltip does, and still once the tooltip shows", async () => {
+    vi.resetModules();
+    const { LazyTooltip } = await import('./lazy-tooltip');
+    const { default: Tooltip } = await import('@mui/material/Tooltip');
+    const { onScreenOf } = await import('../../tests/support/screen-theme');
+    render(
+      <>
+        <LazyTooltip title="Change playback speed" describeChild>
+          <button type="button" aria-label="Playback speed 1.0x">
+            1.0x
+          </button>
+        </LazyTooltip>
+        <Tooltip title="Change playback speed" describeChild>
+          <button type="button" aria-label="Playback speed of MUI's">
+            1.0x
+          </button>
+        </Tooltip>
+      </>,
+      { wrapper: onScreenOf() },
+    );
+    const description = 'Change playback speed';
+    expect(screen.getByRole('button', { name: "Playback speed of MUI's", description })).toBeDefined();
+    const button = screen.getByRole('button', { name: 'Playback speed 1.0x', description });
+
+    fireEvent.mouseOver(button);
+    await loadThenWait(100);
+    expect(screen.getByRole('tooltip').textContent).toBe(description);
+    expect(screen.getByRole('button', { name: 'Playback speed 1.0x', description })).toBe(button);
+  });
+});

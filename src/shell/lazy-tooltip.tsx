@@ -1,6 +1,7 @@
 import {
   cloneElement,
   useCallback,
+  useId,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
@@ -63,12 +64,18 @@ function TooltipAnchor({ anchor, onHandlers, ref, 'data-mui-internal-clone-eleme
 
 export interface LazyTooltipProps {
   readonly title: string;
+  /**
+   * The title describes the button, whose own name says something else: it is
+   * the button's description from the start, before the tooltip's code is there.
+   */
+  readonly describeChild?: boolean;
   /** The button; it keeps its own accessible name, and it is never remounted when the tooltip loads. */
   readonly children: ReactElement<TriggerHandlers>;
 }
 
 /** MUI's `Tooltip` with its defaults, its code loaded only once the button is first hovered, focused or touched. */
-export function LazyTooltip({ title, children }: LazyTooltipProps): ReactNode {
+export function LazyTooltip({ title, describeChild = false, children }: LazyTooltipProps): ReactNode {
+  const descriptionId = useId();
   // The button, known to the tooltip only once one is wanted: setting it as the button mounts would draw every bar twice.
   const button = useRef<HTMLElement | null>(null);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
@@ -120,7 +127,16 @@ export function LazyTooltip({ title, children }: LazyTooltipProps): ReactNode {
 
   return (
     <>
-      {cloneElement(children, { ...forwarded, ref: attach } as TriggerHandlers)}
+      {cloneElement(children, {
+        ...forwarded,
+        ref: attach,
+        ...(describeChild ? { 'aria-describedby': descriptionId } : {}),
+      } as TriggerHandlers)}
+      {describeChild ? (
+        <span id={descriptionId} hidden>
+          {title}
+        </span>
+      ) : null}
       {Tooltip !== undefined && anchor !== null ? (
         <Tooltip title={title}>
           <TooltipAnchor anchor={anchor} onHandlers={takeHandlers} />

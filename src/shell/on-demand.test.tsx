@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { loadEveryOnDemand, onDemand, useOnDemand, useOnDemandOutcome, type OnDemand } from './on-demand';
+import { onDemand, useOnDemand, useOnDemandOutcome, type OnDemand } from './on-demand';
 
 class Boundary extends Component<{ children: ReactNode }, { error: string | null }> {
   override state = { error: null };
@@ -36,6 +36,9 @@ describe('onDemand', () => {
   });
 
   it('loads every piece ahead, once each, and leaves one that fails to its next use', async () => {
+    // A fresh copy: from its first call on, every piece made loads at once.
+    vi.resetModules();
+    const { loadEveryOnDemand, onDemand } = await import('./on-demand');
     const loaded = onDemand(vi.fn(() => Promise.resolve('loaded')));
     await loaded.load();
     const fresh = vi.fn(() => Promise.resolve('fresh'));
@@ -49,6 +52,35 @@ describe('onDemand', () => {
     await loadEveryOnDemand();
     expect(fresh).toHaveBeenCalledTimes(1);
     expect(failingCode.current()).toBe('back');
+  });
+
+  it('loads a piece made after every piece was loaded ahead as it is made, and not one kept for its screen', async () => {
+    vi.resetModules();
+    const { loadEveryOnDemand, onDemand } = await import('./on-demand');
+    const before = vi.fn(() => Promise.resolve('before'));
+    const beforeCode = onDemand(before);
+    expect(before).not.toHaveBeenCalled();
+    await loadEveryOnDemand();
+    expect(beforeCode.current()).toBe('before');
+
+    // In code that arrived later (a screen's), while the app has been up for a while.
+    const later = vi.fn(() => Promise.resolve('later'));
+    const laterCode = onDemand(later);
+    const screen = vi.fn(() => Promise.resolve('screen'));
+    onDemand(screen, { ahead: false });
+    expect(later).toHaveBeenCalledTimes(1);
+    await expect(laterCode.load()).resolves.toBe('later');
+    expect(later).toHaveBeenCalledTimes(1);
+    expect(screen).not.toHaveBeenCalled();
+
+    // One that fails then is asked for again when it is used.
+    const flaky = vi.fn<() => Promise<string>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue('back');
+    const flakyCode = onDemand(flaky);
+    expect(flaky).toHaveBeenCalledTimes(1);
+    // Once its failure has been taken in.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(flakyCode.load()).resolves.toBe('back');
+    expect(flaky).toHaveBeenCalledTimes(2);
   });
 
   it('loads once for every use, and again after a failed load', async () => {

@@ -15,6 +15,8 @@ export interface OnDemand<T> {
 
 /** Every piece made so far, for `loadEveryOnDemand`. */
 const made: OnDemand<unknown>[] = [];
+/** Set once `loadEveryOnDemand` has run: a piece made later (with code that came later) loads at once. */
+let everyWanted = false;
 
 /**
  * `loader`'s code, loaded on first use and kept. With `ahead` false it is not
@@ -36,16 +38,21 @@ export function onDemand<T>(loader: () => Promise<T>, { ahead = true }: { readon
       )),
     current: () => value,
   };
-  if (ahead) made.push(code);
+  if (ahead) {
+    made.push(code);
+    if (everyWanted) code.load().catch(() => undefined);
+  }
   return code;
 }
 
 /**
  * Loads every on-demand piece not loaded yet, once the app has settled, so
  * that a menu, tooltip, search field or snack bar still opens after the
- * network is gone. A piece that fails here is tried again when it is used.
+ * network is gone; a piece made from then on (in code that came later) loads
+ * as it is made. A piece that fails here is tried again when it is used.
  */
 export function loadEveryOnDemand(): Promise<void> {
+  everyWanted = true;
   return Promise.all(made.map((code) => code.load().catch(() => undefined))).then(() => undefined);
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { analyticsTest as test, expect, openApp, routeNames, withoutInterstitials } from '../support/fixtures';
-import { CARD_TITLES, pressPlay, tapDashboardCard, topPage } from '../support/input';
+import { CARD_TITLES, pressBack, pressPlay, tapDashboardCard, topPage } from '../support/input';
 import { ROUTES, TRACKS } from '../../src/config/generated/content';
 import type { TestFrameOptions } from '../../src/testing/test-screens';
 
@@ -119,16 +119,26 @@ test('search results whose code was refused say so in their place, and "Try agai
   await expect(page.getByText('Failed to load the search results. Is the device online?')).toHaveCount(0);
 });
 
+/** The audio screen over the dashboard, playing, so that its speed menu and sleep timer can be used. */
+async function openPlayingAudioScreen(page: Page): Promise<void> {
+  await tapDashboardCard(page, CARD_TITLES.audio);
+  await expect(topPage(page).getByTestId('track-title')).toHaveText(TRACKS[0]!.title);
+  await pressPlay(page);
+  await expect(button(page, 'Pause')).toBeVisible();
+}
+
+const sleepTimerSheet = (page: Page) => page.getByRole('dialog', { name: 'Sleep timer' });
+
 /** Pieces of a screen whose code was refused: the screen stays, and the next use loads them. */
 const PIECES: ReadonlyArray<
-  readonly [what: string, chunk: string, use: (page: Page) => Promise<void>, opened: (page: Page) => Promise<void>, frame?: TestFrameOptions]
+  readonly [what: string, chunk: string, use: (page: Page) => Promise<void>, opened: (page: Page) => Promise<void>, where?: (page: Page) => Promise<void>]
 > = [
   [
     'the overflow menu',
     'app-bar-menu',
     (page) => button(page, 'Show menu').click(),
     (page) => expect(page.getByRole('menu')).toBeVisible(),
-    { title: 'With menu', actions: 4 },
+    (page) => pushFrame(page, { title: 'With menu', actions: 4 }),
   ],
   [
     'the search field',
@@ -141,7 +151,7 @@ const PIECES: ReadonlyArray<
     'drawer-panel',
     (page) => button(page, 'Open navigation menu').click(),
     (page) => expect(page.locator('[data-app-drawer]')).toBeVisible(),
-    { title: 'With drawer', navigationButton: 'drawer' },
+    (page) => pushFrame(page, { title: 'With drawer', navigationButton: 'drawer' }),
   ],
   [
     'a tooltip',
@@ -149,9 +159,23 @@ const PIECES: ReadonlyArray<
     (page) => button(page, 'Search').hover(),
     (page) => expect(page.getByRole('tooltip', { name: 'Search' })).toBeVisible(),
   ],
+  [
+    "the audio screen's speed menu",
+    'playback-speed-popup',
+    (page) => button(page, 'Playback speed 1.0x').click(),
+    (page) => expect(page.getByRole('menu')).toBeVisible(),
+    openPlayingAudioScreen,
+  ],
+  [
+    "the audio screen's sleep timer sheet",
+    'sleep-timer-picker',
+    (page) => topPage(page).locator('[data-sleep-timer]').click(),
+    (page) => expect(sleepTimerSheet(page)).toBeVisible(),
+    openPlayingAudioScreen,
+  ],
 ];
 
-for (const [what, chunk, use, opened, frame] of PIECES) {
+for (const [what, chunk, use, opened, where] of PIECES) {
   test(`${what}: refused, the screen stays; the next use loads it`, async ({ page }) => {
     let refused = false;
     await refuseChunk(page, chunk, () => refused);
@@ -159,18 +183,47 @@ for (const [what, chunk, use, opened, frame] of PIECES) {
     await openDashboard(page, () => (refused = true));
     // Loaded ahead once the app has settled, and refused.
     await asked;
-    if (frame !== undefined) await pushFrame(page, frame);
+    await where?.(page);
     const routes = await routeNames(page);
     await use(page);
     // The same screen, standing, with nothing opened over it.
     expect(await routeNames(page)).toEqual(routes);
     await expect(topPage(page).getByRole('banner').or(topPage(page).locator('[data-dashboard-grid]')).first()).toBeVisible();
+    await expect(page.getByRole('menu').or(page.getByRole('dialog'))).toHaveCount(0);
     await page.mouse.move(0, 400);
     refused = false;
     await use(page);
     await opened(page);
   });
 }
+
+test('back while the sleep timer sheet is on its way closes it before it shows, and the audio screen stays', async ({ page }) => {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let holding = false;
+  await page.route(/\/assets\/sleep-timer-picker-[\w-]{8}\.js$/, async (route) => {
+    if (holding) await held;
+    await route.fallback();
+  });
+  await openDashboard(page, () => (holding = true));
+  await openPlayingAudioScreen(page);
+  const sleepTimer = topPage(page).locator('[data-sleep-timer]');
+  await sleepTimer.click();
+  await pressBack(page);
+  const came = page.waitForResponse(/\/assets\/sleep-timer-picker-[\w-]{8}\.js$/);
+  release();
+  await came;
+  // The code came, and nothing opened with it.
+  await page.waitForTimeout(300);
+  await expect(sleepTimerSheet(page)).toHaveCount(0);
+  expect(await routeNames(page)).toEqual([ROUTES.dashboard, ROUTES.audio]);
+  // The next press opens it, and back closes it without leaving the screen.
+  await sleepTimer.click();
+  await expect(sleepTimerSheet(page)).toBeVisible();
+  await pressBack(page);
+  await expect(sleepTimerSheet(page)).toHaveCount(0);
+  expect(await routeNames(page)).toEqual([ROUTES.dashboard, ROUTES.audio]);
+});
 
 test.describe('start-up', () => {
   const startUpError = (page: Page) => page.getByRole('alertdialog', { name: 'Network error' });
