@@ -1,4 +1,4 @@
-import { defaultClientConditions, defineConfig, loadEnv, parseAst, type Alias, type Plugin } from 'vite';
+import { defaultClientConditions, defineConfig, loadEnv, parseAst, type Alias, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { readdirSync, statSync, existsSync, readFileSync, realpathSync, writeFileSync } from 'node:fs';
@@ -224,7 +224,7 @@ function eagerCompile(screens: RegExp, startUp: RegExp): Plugin {
           chunk.imports.forEach(visit);
         };
         for (const chunk of chunks.values()) {
-          if ((withEntry && chunk.isEntry) || roots.test(chunk.facadeModuleId ?? '')) visit(chunk.fileName);
+          if ((withEntry && chunk.isEntry) || chunk.moduleIds.some((id) => roots.test(id))) visit(chunk.fileName);
         }
         return found;
       };
@@ -246,6 +246,30 @@ function eagerCompile(screens: RegExp, startUp: RegExp): Plugin {
 }
 
 /**
+ * Each of the pieces the app loads at a given moment comes as one file, not
+ * as the bundler's many small shared chunks (a screen's code alone made some
+ * forty, each a request of its own before the screen could show): the entry
+ * (`entry`) with what it imports, then the app's chunk (`app`) with all it
+ * imports that the entry does not, then each screen whose module matches one
+ * of `screens`, in that order, with all it imports that the pieces before it
+ * do not. A screen loaded later imports the shared code it needs from these
+ * files; every other piece loaded on demand is split as the bundler does.
+ * Each file is named after its root module, as a chunk of its own would be.
+ * All three kinds are needed: once any group is set, the bundler no longer
+ * folds shared code into the chunks that load first, and would split the
+ * app's chunk too. Its runtime helpers come in a small file of their own,
+ * preloaded with the app's chunk.
+ */
+function wholePieces(entry: RegExp, app: RegExp, screens: readonly RegExp[]): Rolldown.CodeSplittingGroup[] {
+  return [entry, app, ...screens].map((root, index, roots) => ({
+    name: (id: string) => (root.test(id) ? id.replace(/^.*\//, '').replace(/\.[^.]*$/, '') : null),
+    test: root,
+    // The earlier piece keeps what both import.
+    priority: roots.length - index,
+  }));
+}
+
+/**
  * The page asks for the code start-up runs together with the entry, so it is
  * there once the entry wants it instead of being fetched only after the entry
  * has run: the app's own chunk (`app`, which the entry imports once the launch
@@ -261,9 +285,9 @@ function startUpPreload(app: RegExp): Plugin {
       handler(_html, { bundle }) {
         const chunks = Object.values(bundle ?? {}).flatMap((c) => (c.type === 'chunk' ? [c] : []));
         const entry = chunks.find((c) => c.isEntry);
-        const appRoot = chunks.find((c) => app.test(c.facadeModuleId ?? ''));
+        const appRoot = chunks.find((c) => c.moduleIds.some((id) => app.test(id)));
         if (entry === undefined || appRoot === undefined) return [];
-        const seen = new Set<string>([entry.fileName]);
+        const seen = new Set<string>();
         /** The chunk `root` and every chunk it imports, less those listed before. */
         const closure = (root: string): string[] => {
           const found: string[] = [];
@@ -276,6 +300,8 @@ function startUpPreload(app: RegExp): Plugin {
           visit(root);
           return found;
         };
+        // What the page's script loads itself.
+        closure(entry.fileName);
         const link = (attrs: Record<string, string>) => ({ tag: 'link', attrs: { crossorigin: '', ...attrs }, injectTo: 'head' as const });
         return [
           ...[...(appRoot.viteMetadata?.importedCss ?? [])].map((file) => link({ rel: 'stylesheet', href: `./${file}` })),
@@ -452,6 +478,7 @@ export default defineConfig(({ mode, command }) => ({
     // Every browser the app runs in preloads modules itself.
     modulePreload: { polyfill: false },
     rolldownOptions: {
+      output: { codeSplitting: { groups: wholePieces(/\/src\/boot\.ts$/, /\/src\/main\.tsx$/, [/\/src\/audio\/audio-player-screen\.tsx$/]) } },
       treeshake: {
         // Emotion imports this helper only to have it at hand; nothing here calls it.
         moduleSideEffects: [{ test: /\/node_modules\/hoist-non-react-statics\//, sideEffects: false }],

@@ -5,8 +5,9 @@
  * dashboard's and what they import) carries MUI or Emotion, which load with
  * the views that draw with them, nor the code that start-up has no use for
  * (see `LATER_CODE`); the
- * audio screen's code (loaded ahead, once the dashboard is painted) is marked
- * for compiling as it arrives, and what start-up loads is not; a marked file's
+ * audio screen's code (loaded ahead, once the dashboard is painted) is one
+ * file beyond what start-up loads, and it is marked for compiling as it
+ * arrives, and what start-up loads is not; a marked file's
  * source map still points at its code. Takes the build folder (dist by
  * default) and exits non-zero on a fault.
  */
@@ -94,6 +95,11 @@ export function startUpCodeFaults(dir: string): string[] {
     }
   }
   if (holds(entry, 'react-dom')) faults.push(`${entry.file} holds react-dom: the entry must be small enough to run before the launch splash is drawn`);
+  // Each file more is a request of its own before the screen's first tap can be served.
+  const audioFiles = withStaticImports([audio], chunks).filter((chunk) => !beforeInteractive.includes(chunk));
+  if (audioFiles.length > 1) {
+    faults.push(`the audio screen's code comes in ${audioFiles.length} files beyond start-up's: ${audioFiles.map((c) => c.file).join(', ')}`);
+  }
   if (!audio.code.startsWith(HINT)) faults.push(`${audio.file} is not marked for compiling as it loads`);
   for (const early of [entry, app, dashboard]) {
     if (early.code.includes(HINT)) faults.push(`${early.file} is on the start-up path but marked for compiling as it loads`);
