@@ -2,7 +2,7 @@ import { useId, useState, type ReactNode } from 'react';
 import { Button } from '@mui/material';
 import { useCubitBuilder, type StateCondition } from '../platform/state';
 import { LazyTooltip } from '../shell/lazy-tooltip';
-import { onDemand, useOnDemand } from '../shell/on-demand';
+import { onDemand, useOpenedOnDemand } from '../shell/on-demand';
 import type { AudioPlayerState } from './audio-player-state';
 import { speedText } from './playback-speeds';
 import { useBackOverlay, usePlayerCubit } from './player-context';
@@ -18,18 +18,10 @@ export function PlaybackSpeedMenu(): ReactNode {
   const cubit = usePlayerCubit();
   const state = useCubitBuilder(cubit, speedMenuBuildWhen);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  // Mounted from the first opening on, so that it can animate its closing.
-  const [opened, setOpened] = useState(false);
   const menuId = useId();
   const close = (): void => setAnchor(null);
   useBackOverlay(anchor !== null, close);
-  // A menu whose code could not come stays shut, and the next press asks for it again.
-  const Popup = useOnDemand(popupCode, opened, {
-    onFailed: () => {
-      close();
-      setOpened(false);
-    },
-  });
+  const [Popup, opening] = useOpenedOnDemand(popupCode, close);
 
   return (
     <>
@@ -42,7 +34,7 @@ export function PlaybackSpeedMenu(): ReactNode {
           aria-expanded={anchor !== null}
           onClick={(event) => {
             setAnchor(event.currentTarget);
-            setOpened(true);
+            opening();
           }}
           sx={{ color: 'text.primary', minWidth: 64, fontSize: 16, fontWeight: 500 }}
         >

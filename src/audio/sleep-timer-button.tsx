@@ -3,7 +3,7 @@ import { Button } from '@mui/material';
 import Cancel from '@mui/icons-material/Cancel';
 import NightlightRound from '@mui/icons-material/NightlightRound';
 import { useCubitBuilder, type StateCondition } from '../platform/state';
-import { onDemand, useOnDemand } from '../shell/on-demand';
+import { onDemand, useOpenedOnDemand } from '../shell/on-demand';
 import type { AudioPlayerState } from './audio-player-state';
 import { useBackOverlay, usePlayerCubit } from './player-context';
 import { SleepTimerCountdown } from './sleep-timer-countdown';
@@ -26,18 +26,10 @@ export function SleepTimerButton(): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [pickerSession, setPickerSession] = useState(0);
-  // Mounted from the first opening on, so that it can animate its closing.
-  const [pickerWanted, setPickerWanted] = useState(false);
   const closePicker = (): void => setPickerOpen(false);
   // Back closes the picker, also while its code is on its way.
   useBackOverlay(pickerOpen, closePicker);
-  // A picker whose code could not come stays shut, and the next press asks for it again.
-  const Picker = useOnDemand(pickerCode, pickerWanted, {
-    onFailed: () => {
-      closePicker();
-      setPickerWanted(false);
-    },
-  });
+  const [Picker, pickerOpening] = useOpenedOnDemand(pickerCode, closePicker);
   const latestCubit = useRef(cubit);
   latestCubit.current = cubit;
   const [countdown] = useState(() => new SleepTimerCountdown(rebuild, () => latestCubit.current.pause()));
@@ -59,7 +51,7 @@ export function SleepTimerButton(): ReactNode {
     } else {
       setPickerSession((n) => n + 1);
       setPickerOpen(true);
-      setPickerWanted(true);
+      pickerOpening();
     }
   };
 

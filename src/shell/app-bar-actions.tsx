@@ -6,7 +6,7 @@ import type { OverlayHandle } from '../platform/navigation';
 import { AppIcon } from './icons';
 import { LazyTooltip } from './lazy-tooltip';
 import { PlainIconButton } from './plain-button';
-import { onDemand, useOnDemand } from './on-demand';
+import { onDemand, useOpenedOnDemand } from './on-demand';
 import { inScreenMuiTheme, useScreenTheme } from './screen-theme';
 import { appBarIconStyle } from './theme';
 
@@ -85,8 +85,6 @@ export function AppBarOverflowMenu({
   const iconStyle = appBarIconStyle(useScreenTheme(), 'actions');
   const menuId = useId();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  // Mounted from the first opening on, so that it can animate its closing.
-  const [opened, setOpened] = useState(false);
   const overlay = useRef<OverlayHandle | null>(null);
 
   const close = useCallback(() => {
@@ -94,19 +92,13 @@ export function AppBarOverflowMenu({
     overlay.current = null;
     setAnchor(null);
   }, []);
-  // A menu whose code could not come stays shut, and the next press asks for it again.
-  const AppBarMenu = useOnDemand(menuCode, opened, {
-    onFailed: () => {
-      close();
-      setOpened(false);
-    },
-  });
+  const [AppBarMenu, opening] = useOpenedOnDemand(menuCode, close);
 
   useEffect(() => () => overlay.current?.close(), []);
 
   const open = (event: MouseEvent<HTMLElement>): void => {
     setAnchor(event.currentTarget);
-    setOpened(true);
+    opening();
     overlay.current ??= context.navigator.openOverlay({ onBack: close });
   };
 

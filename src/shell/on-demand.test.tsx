@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { onDemand, useOnDemand, useOnDemandOutcome, type OnDemand } from './on-demand';
+import { onDemand, useOnDemand, useOnDemandOutcome, useOpenedOnDemand, type OnDemand } from './on-demand';
 
 class Boundary extends Component<{ children: ReactNode }, { error: string | null }> {
   override state = { error: null };
@@ -135,5 +135,40 @@ describe('onDemand', () => {
     await act(async () => {});
     expect(screen.getByText('the code')).toBeTruthy();
     expect(loader).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('useOpenedOnDemand', () => {
+  function Opener({ code, onClose }: { code: OnDemand<string>; onClose: () => void }): ReactNode {
+    const [view, opening] = useOpenedOnDemand(code, onClose);
+    return (
+      <>
+        <button type="button" onClick={opening}>
+          Open
+        </button>
+        {view ?? 'shut'}
+      </>
+    );
+  }
+
+  it('asks for nothing before the first opening, closes and forgets an opening whose code failed, and keeps the view once it came', async () => {
+    const loader = vi.fn<() => Promise<string>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue('the menu');
+    const onClose = vi.fn();
+    render(<Opener code={onDemand(loader, { ahead: false })} onClose={onClose} />);
+    await act(async () => {});
+    expect(loader).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Open' }));
+    await act(async () => {});
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('shut')).toBeTruthy();
+    expect(loader).toHaveBeenCalledTimes(1);
+
+    // The next opening asks again, and the view comes.
+    fireEvent.click(screen.getByRole('button', { name: 'Open' }));
+    await act(async () => {});
+    expect(screen.getByText('the menu')).toBeTruthy();
+    expect(loader).toHaveBeenCalledTimes(2);
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /**
  * Code loaded on first use and kept from then on. Views take it through
@@ -114,4 +114,21 @@ export function useOnDemandOutcome<T>(
   }, [code, wanted, ready, held, attempt]);
   const value = wanted ? code.current() : undefined;
   return { value, failed: value === undefined && wanted && held };
+}
+
+/**
+ * `code`'s value for a view that opens (a menu, a sheet), wanted from its first
+ * opening on so that it stays mounted to animate its closing; the second value
+ * marks an opening. A failed load calls `close` and forgets the opening: the
+ * view stays shut, and the next opening asks for the code again.
+ */
+export function useOpenedOnDemand<T>(code: OnDemand<T>, close: () => void): [T | undefined, () => void] {
+  const [opened, setOpened] = useState(false);
+  const value = useOnDemand(code, opened, {
+    onFailed: () => {
+      close();
+      setOpened(false);
+    },
+  });
+  return [value, useCallback(() => setOpened(true), [])];
 }
